@@ -1,0 +1,45 @@
+/**
+ * Renders the app's pictures from the SVG sources in assets/src.
+ * Run with `npm run assets` after changing a source; the outputs are committed.
+ */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import sharp, { type Color, type Sharp } from 'sharp';
+
+const root = path.resolve(__dirname, '..');
+const source = (name: string) => readFileSync(path.join(root, 'assets/src', name));
+const output = (name: string) => path.join(root, 'assets/images', name);
+
+const navy = { r: 9, g: 31, b: 66, alpha: 1 };
+
+async function logoAt(width: number): Promise<Buffer> {
+  return sharp(source('logo.svg'), { density: 300 }).resize({ width }).png().toBuffer();
+}
+
+async function square(size: number, logoWidth: number, background: Color): Promise<Sharp> {
+  return sharp({ create: { width: size, height: size, channels: 4, background } }).composite([
+    { input: await logoAt(logoWidth), gravity: 'center' },
+  ]);
+}
+
+async function main(): Promise<void> {
+  await sharp(source('bg.svg')).jpeg({ quality: 86, mozjpeg: true }).toFile(output('bg.jpg'));
+  await sharp(await logoAt(800)).toFile(output('logo.png'));
+  await (await square(1024, 900, navy)).png().toFile(output('icon.png'));
+  // Android crops adaptive icons to a circle: keep the logo inside the safe zone.
+  await (
+    await square(1024, 640, { r: 0, g: 0, b: 0, alpha: 0 })
+  )
+    .png()
+    .toFile(output('adaptive-icon.png'));
+  await sharp(await (await square(1024, 960, navy)).png().toBuffer())
+    .resize(196)
+    .png()
+    .toFile(output('favicon.png'));
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

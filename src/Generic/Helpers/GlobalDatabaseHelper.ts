@@ -1,0 +1,57 @@
+import type { AppProfile } from './AppProfile';
+import { readContentBaseUrl } from './ContentBaseUrl';
+import { Observable } from './Observable';
+import { UserPreferencesHelper } from './UserPreferencesHelper';
+
+export type LanguageCode = 'En' | 'Guj';
+
+const languageCodes: readonly string[] = ['En', 'Guj'] satisfies LanguageCode[];
+
+const darshanProfile: AppProfile = {
+  name: 'Ulvo Darshan',
+  subtitle: 'Live worldwide darshan',
+  menuItems: [
+    { item: 'Live Darshan', item_guj: 'લાઇવ દર્શન', icon: 'live-tv', route: 'home' },
+    { item: 'Live Events', item_guj: 'લાઇવ ઉત્સવ', icon: 'event', route: 'home' },
+    { item: 'Latest Videos', item_guj: 'વિડિઓ ગેલેરી', icon: 'ondemand-video', route: 'home' },
+    { item: 'Video Playlists', item_guj: 'વિડિઓ પ્લેલિસ્ટ', icon: 'video-library', route: 'home' },
+    { item: 'About', item_guj: 'About', icon: 'info-outline', route: 'home' },
+  ],
+};
+
+/** Process-wide state: the content server, the language and the app profiles. */
+export class GlobalDatabaseHelper {
+  private static shared: GlobalDatabaseHelper | undefined;
+
+  static get instance(): GlobalDatabaseHelper {
+    GlobalDatabaseHelper.shared ??= new GlobalDatabaseHelper();
+    return GlobalDatabaseHelper.shared;
+  }
+
+  readonly baseUrl: string = readContentBaseUrl(process.env.EXPO_PUBLIC_CONTENT_BASE_URL);
+  /** Any code other than "En" shows the Gujarati texts. */
+  readonly currentLanguage = new Observable<string>('En');
+  readonly appProfiles: Readonly<Record<string, AppProfile>> = { Darshan: darshanProfile };
+  readonly currentApp = new Observable<string>('Darshan');
+
+  async initialise(): Promise<boolean> {
+    await Promise.all([UserPreferencesHelper.instance.initialise()]);
+    return true;
+  }
+
+  async afterInit(): Promise<boolean> {
+    return true;
+  }
+
+  /**
+   * Brings back the stored language. The value is in force before this returns,
+   * so a screen whose switch calls it draws its first frame in that language.
+   */
+  setupLang(): Promise<string> {
+    const stored = UserPreferencesHelper.instance.getString();
+    // A stored value that is not one of our codes is treated as nothing stored.
+    this.currentLanguage.value =
+      stored !== undefined && languageCodes.includes(stored) ? stored : 'En';
+    return Promise.resolve(this.currentLanguage.value);
+  }
+}

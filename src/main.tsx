@@ -1,0 +1,42 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '@/Generic/Helpers/Routes';
+import { UlvoDarshanHomePage } from '@/UlvoDarshan/UlvoDarshanHomePage';
+import { UlvoDarshanSplashPage } from '@/UlvoDarshan/UlvoDarshanSplashPage';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const appTitle = 'Ulvo Darshan';
+
+/** The root of the app: the navigator and its route table. */
+export function MyApp() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <NavigationContainer documentTitle={{ formatter: () => appTitle }}>
+          <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="splash" component={UlvoDarshanSplashPage} />
+            <Stack.Screen name="home" component={UlvoDarshanHomePage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export function main(): void {
+  registerRootComponent(MyApp);
+  // Not awaited: where the system refuses the lock (the web does), the app
+  // simply runs in whatever orientation it is given.
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
