@@ -1,0 +1,38 @@
+import { expect, test } from '@playwright/test';
+
+import { appUrl, openHome, watchErrors } from './journeys';
+
+test('the app opens on the splash screen and gives way to home, titled Ulvo Darshan', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  // Notes whether the splash logo was ever drawn: start-up may pass it within a frame.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="splash-logo"]')) {
+        (window as unknown as { sawSplash: boolean }).sawSplash = true;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+
+  await page.goto(appUrl());
+
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { sawSplash?: boolean }).sawSplash)).toBe(
+    true,
+  );
+  await expect(page.getByTestId('splash-logo')).toHaveCount(0);
+  await expect(page).toHaveTitle('Ulvo Darshan');
+  expect(errors).toEqual([]);
+});
+
+test('a reload keeps the stored language', async ({ page }) => {
+  await openHome(page);
+  await page.evaluate(() => window.localStorage.setItem('lang', 'Guj'));
+
+  await page.reload();
+
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('lang'))).toBe('Guj');
+  await expect(page.getByText('લાઇવ દર્શન').first()).toBeVisible();
+});

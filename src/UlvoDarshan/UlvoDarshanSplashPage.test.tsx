@@ -1,0 +1,65 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
+import type { RootStackParamList } from '@/Generic/Helpers/Routes';
+
+import { UlvoDarshanSplashPage } from './UlvoDarshanSplashPage';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function renderStartUp() {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="splash" component={UlvoDarshanSplashPage} />
+        <Stack.Screen name="home">{() => <Text>home screen</Text>}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return navigation;
+}
+
+const logoWidth = () => screen.getByTestId('splash-logo').props.style.width;
+
+describe('UlvoDarshanSplashPage', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('gives way to home as soon as start-up work is done, leaving nothing to go back to', async () => {
+    jest.useFakeTimers();
+    const navigation = renderStartUp();
+
+    // Only the start-up promises are let through: the 20 s animation has barely begun.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+
+    expect(screen.getByText('home screen')).toBeOnTheScreen();
+    const state = navigation.getRootState();
+    expect(state.routes.map((route) => route.name)).toEqual(['home']);
+    expect(navigation.canGoBack()).toBe(false);
+  });
+
+  test('stays, with the logo grown to 300 and no further, while start-up work is unfinished', async () => {
+    jest.useFakeTimers();
+    jest
+      .spyOn(GlobalDatabaseHelper.instance, 'initialise')
+      .mockReturnValue(new Promise<boolean>(() => undefined));
+    renderStartUp();
+    expect(logoWidth()).toBe(200);
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10_000);
+    });
+    expect(logoWidth()).toBeCloseTo(250, 0);
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(15_000);
+    });
+    expect(logoWidth()).toBe(300);
+    expect(screen.queryByText('home screen')).toBeNull();
+  });
+});
