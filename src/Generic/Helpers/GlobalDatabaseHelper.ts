@@ -1,6 +1,11 @@
 import type { AppProfile } from './AppProfile';
+import { contentAppPath } from './ContentAppPath';
 import { readContentBaseUrl } from './ContentBaseUrl';
+import { charsetOfContentType } from './charsetOfContentType';
+import { decodeBody } from './decodeBody';
+import type { JsonValue } from './JsonValue';
 import { Observable } from './Observable';
+import { parseJson } from './parseJson';
 import { UserPreferencesHelper } from './UserPreferencesHelper';
 
 export type LanguageCode = 'En' | 'Guj';
@@ -28,7 +33,8 @@ export class GlobalDatabaseHelper {
     return GlobalDatabaseHelper.shared;
   }
 
-  readonly baseUrl: string = readContentBaseUrl(process.env.EXPO_PUBLIC_CONTENT_BASE_URL);
+  /** Assignable so that a test can point the app at a server of its own. */
+  baseUrl: string = readContentBaseUrl(process.env.EXPO_PUBLIC_CONTENT_BASE_URL);
   /** Any code other than "En" shows the Gujarati texts. */
   readonly currentLanguage = new Observable<string>('En');
   readonly appProfiles: Readonly<Record<string, AppProfile>> = { Darshan: darshanProfile };
@@ -53,5 +59,22 @@ export class GlobalDatabaseHelper {
     this.currentLanguage.value =
       stored !== undefined && languageCodes.includes(stored) ? stored : 'En';
     return Promise.resolve(this.currentLanguage.value);
+  }
+
+  /**
+   * Fetches base URL + app segment + path (which starts with "/", so the two
+   * slashes stay) and decodes the JSON body. The status is not looked at: an
+   * error status with a JSON body is an answer like any other. Failures are the
+   * caller's to handle.
+   */
+  async getRequest(path: string): Promise<JsonValue> {
+    const response = await fetch(this.baseUrl + contentAppPath + path, {
+      method: 'GET',
+      credentials: 'omit',
+      cache: 'no-store',
+    });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const charset = charsetOfContentType(response.headers.get('content-type'));
+    return parseJson(decodeBody(bytes, charset));
   }
 }

@@ -1,0 +1,2 @@
+/** This app's path segment on the content server, between the base URL and every request path. */
+export const contentAppPath = 'ulvo-darshan/';
