@@ -1,0 +1,279 @@
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+
+import { CatalogueError } from './CatalogueError';
+
+/** The nine times of a darshan answer, in answer order. */
+export const timeKeys = [
+  'morning_open',
+  'morning_close',
+  'evening_open',
+  'evening_close',
+  'mangla',
+  'shangar',
+  'rajbhog',
+  'sandhya',
+  'shayan',
+] as const;
+
+export type TimeKey = (typeof timeKeys)[number];
+
+export const playlistIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
+
+export interface CatalogueVideo {
+  title: string;
+  videoId: string;
+}
+
+export interface CatalogueMandir {
+  showInApp: '0' | '1';
+  name_en: string;
+  name_guj: string;
+  /** File name inside the pictures folder. */
+  picture: string;
+  videoId: string;
+  /** IANA zone in which `times` are written. */
+  timeZone: string;
+  /** "HH:MM" (24 h) in `timeZone`, or "" when there is none. */
+  times: Record<TimeKey, string>;
+}
+
+export interface CataloguePlaylist {
+  id: string;
+  title: string;
+  thumbnail: string;
+  videos: CatalogueVideo[];
+}
+
+export interface Catalogue {
+  picturesDir: string;
+  mandirs: CatalogueMandir[];
+  /** Latest first, as the gallery lists them. */
+  videos: CatalogueVideo[];
+  kathas: CatalogueVideo[];
+  playlists: CataloguePlaylist[];
+}
+
+type JsonObject = Record<string, unknown>;
+
+const videoIdPattern = /^[A-Za-z0-9_-]{11}$/;
+const clockPattern = /^([01][0-9]|2[0-3]):[0-5][0-9]$/;
+const pictureNamePattern = /^[A-Za-z0-9][A-Za-z0-9._-]*\.(jpe?g|png|webp)$/i;
+
+/** Reads and checks one catalogue file, naming the field of every problem it finds. */
+class CatalogueFile {
+  constructor(readonly file: string) {}
+
+  fail(field: string, problem: string): never {
+    throw new CatalogueError(this.file, field, problem);
+  }
+
+  async read(): Promise<unknown> {
+    let bytes: Buffer;
+    try {
+      bytes = await readFile(this.file);
+    } catch {
+      this.fail('', 'cannot be read');
+    }
+    let text: string;
+    try {
+      text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    } catch {
+      this.fail('', 'is not valid UTF-8');
+    }
+    try {
+      return JSON.parse(text);
+    } catch (error) {
+      this.fail('', `is not valid JSON (${(error as Error).message})`);
+    }
+  }
+
+  array(value: unknown, field: string): unknown[] {
+    if (!Array.isArray(value)) this.fail(field, 'must be an array');
+    return value;
+  }
+
+  object(value: unknown, field: string, keys: readonly string[]): JsonObject {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      this.fail(field, 'must be an object');
+    }
+    const record = value as JsonObject;
+    for (const key of Object.keys(record)) {
+      if (!keys.includes(key)) this.fail(`${field}.${key}`, 'is not a known field');
+    }
+    return record;
+  }
+
+  string(record: JsonObject, key: string, field: string): string {
+    const value = record[key];
+    if (typeof value !== 'string') this.fail(`${field}.${key}`, 'must be a string');
+    return value;
+  }
+
+  text(record: JsonObject, key: string, field: string): string {
+    const value = this.string(record, key, field);
+    if (value.trim() === '' || value.trim() !== value) {
+      this.fail(`${field}.${key}`, 'must be non-empty text without leading or trailing spaces');
+    }
+    return value.normalize('NFC');
+  }
+
+  matching(record: JsonObject, key: string, field: string, pattern: RegExp, what: string): string {
+    const value = this.string(record, key, field);
+    if (!pattern.test(value))
+      this.fail(`${field}.${key}`, `${JSON.stringify(value)} is not ${what}`);
+    return value;
+  }
+
+  unique(seen: Set<string>, value: string, field: string): void {
+    if (seen.has(value)) this.fail(field, `${JSON.stringify(value)} occurs twice`);
+    seen.add(value);
+  }
+}
+
+async function isFile(file: string): Promise<boolean> {
+  try {
+    return (await stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function isTimeZone(name: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: name });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function readPicture(
+  source: CatalogueFile,
+  record: JsonObject,
+  key: string,
+  field: string,
+  picturesDir: string,
+): Promise<string> {
+  const name = source.matching(record, key, field, pictureNamePattern, 'a picture file name');
+  if (!(await isFile(path.join(picturesDir, name)))) {
+    source.fail(`${field}.${key}`, `${JSON.stringify(name)} is not in ${picturesDir}`);
+  }
+  return name;
+}
+
+async function readMandirs(dir: string, picturesDir: string): Promise<CatalogueMandir[]> {
+  const source: CatalogueFile = new CatalogueFile(path.join(dir, 'mandirs.json'));
+  const names = new Set<string>();
+  const mandirs: CatalogueMandir[] = [];
+  for (const [index, value] of source.array(await source.read(), '').entries()) {
+    const field = `[${index}]`;
+    const record = source.object(value, field, [
+      'showInApp',
+      'name_en',
+      'name_guj',
+      'picture',
+      'videoId',
+      'timeZone',
+      'times',
+    ]);
+    const showInApp = source.matching(record, 'showInApp', field, /^[01]$/, '"0" or "1"');
+    const nameEn = source.text(record, 'name_en', field);
+    // The darshan answer puts the video under the English name, beside the time keys.
+    if ((timeKeys as readonly string[]).includes(nameEn)) {
+      source.fail(`${field}.name_en`, `${JSON.stringify(nameEn)} is reserved for a time`);
+    }
+    source.unique(names, nameEn, `${field}.name_en`);
+    const timeZone = source.string(record, 'timeZone', field);
+    if (!isTimeZone(timeZone)) {
+      source.fail(`${field}.timeZone`, `${JSON.stringify(timeZone)} is not an IANA time zone`);
+    }
+    const timesRecord = source.object(record.times, `${field}.times`, timeKeys);
+    const times = {} as Record<TimeKey, string>;
+    for (const key of timeKeys) {
+      const time = source.string(timesRecord, key, `${field}.times`);
+      if (time !== '' && !clockPattern.test(time)) {
+        source.fail(`${field}.times.${key}`, `${JSON.stringify(time)} is neither "" nor HH:MM`);
+      }
+      times[key] = time;
+    }
+    mandirs.push({
+      showInApp: showInApp === '1' ? '1' : '0',
+      name_en: nameEn,
+      name_guj: source.text(record, 'name_guj', field),
+      picture: await readPicture(source, record, 'picture', field, picturesDir),
+      videoId: source.matching(record, 'videoId', field, videoIdPattern, 'a video id'),
+      timeZone,
+      times,
+    });
+  }
+  return mandirs;
+}
+
+async function readVideos(dir: string, name: string): Promise<CatalogueVideo[]> {
+  const source: CatalogueFile = new CatalogueFile(path.join(dir, name));
+  const titles = new Set<string>();
+  const ids = new Set<string>();
+  return source.array(await source.read(), '').map((value, index) => {
+    const field = `[${index}]`;
+    const record = source.object(value, field, ['title', 'videoId']);
+    const title = source.text(record, 'title', field);
+    // Titles are the keys of a video map: a repeated one would hide a video.
+    source.unique(titles, title, `${field}.title`);
+    const videoId = source.matching(record, 'videoId', field, videoIdPattern, 'a video id');
+    source.unique(ids, videoId, `${field}.videoId`);
+    return { title, videoId };
+  });
+}
+
+async function readPlaylists(
+  dir: string,
+  picturesDir: string,
+  videos: readonly CatalogueVideo[],
+): Promise<CataloguePlaylist[]> {
+  const source: CatalogueFile = new CatalogueFile(path.join(dir, 'playlists.json'));
+  const videosById = new Map(videos.map((video) => [video.videoId, video]));
+  const ids = new Set<string>();
+  const titles = new Set<string>();
+  const playlists: CataloguePlaylist[] = [];
+  for (const [index, value] of source.array(await source.read(), '').entries()) {
+    const field = `[${index}]`;
+    const record = source.object(value, field, ['id', 'title', 'thumbnail', 'videos']);
+    const id = source.matching(record, 'id', field, playlistIdPattern, 'a playlist id');
+    source.unique(ids, id, `${field}.id`);
+    const title = source.text(record, 'title', field);
+    source.unique(titles, title, `${field}.title`);
+    const thumbnail = await readPicture(source, record, 'thumbnail', field, picturesDir);
+    const listed = new Set<string>();
+    const entries = source.array(record.videos, `${field}.videos`).map((videoId, position) => {
+      const video = typeof videoId === 'string' ? videosById.get(videoId) : undefined;
+      if (video === undefined) {
+        source.fail(
+          `${field}.videos[${position}]`,
+          `${JSON.stringify(videoId)} is not a video id of videos.json`,
+        );
+      }
+      source.unique(listed, video.videoId, `${field}.videos[${position}]`);
+      return video;
+    });
+    playlists.push({ id, title, thumbnail, videos: entries });
+  }
+  return playlists;
+}
+
+/**
+ * Loads the catalogue folder (mandirs.json, videos.json, kathas.json, playlists.json and
+ * pictures/) and checks every field, so that a mistake stops the server at start-up
+ * instead of reaching the app as a broken answer.
+ */
+export async function loadCatalogue(dir: string): Promise<Catalogue> {
+  const picturesDir = path.join(dir, 'pictures');
+  const videos = await readVideos(dir, 'videos.json');
+  return {
+    picturesDir,
+    mandirs: await readMandirs(dir, picturesDir),
+    videos,
+    kathas: await readVideos(dir, 'kathas.json'),
+    playlists: await readPlaylists(dir, picturesDir, videos),
+  };
+}
