@@ -1,0 +1,117 @@
+import { parseJson } from '@/Generic/Helpers/parseJson';
+
+import { readDarshan, readMandir, readPlaylistMap, readVideoMap } from './ContentReaders';
+
+const wrongShapes = [
+  'null',
+  '5',
+  '"text"',
+  'true',
+  '[]',
+  '[{"id":"x","thumbnail":"y"}]',
+  '[["t","v"]]',
+];
+
+const noTimes = {
+  morning_open: '',
+  morning_close: '',
+  evening_open: '',
+  evening_close: '',
+  mangla: '',
+  shangar: '',
+  rajbhog: '',
+  sandhya: '',
+  shayan: '',
+};
+
+describe('readMandir', () => {
+  test('reads the three texts, a non-string as ""', () => {
+    const value = parseJson(
+      '{"name_en":"Ulvo Mandir","name_guj":"ઉલ્વો મંદિર","imageUrl":7,"showInApp":"1"}',
+    );
+    expect(readMandir(value)).toEqual({
+      name_en: 'Ulvo Mandir',
+      name_guj: 'ઉલ્વો મંદિર',
+      imageUrl: '',
+    });
+  });
+
+  test.each([...wrongShapes, '{"name_en":null,"name_guj":["x"],"imageUrl":{}}'])(
+    '%s reads as a temple with empty texts',
+    (text) => {
+      expect(readMandir(parseJson(text))).toEqual({ name_en: '', name_guj: '', imageUrl: '' });
+    },
+  );
+});
+
+describe('readDarshan', () => {
+  test('finds the video under the unencoded English name and reads all nine times', () => {
+    const value = parseJson(
+      `{"Ulvo Mandir & Ashram":["vid-1","ignored"],"morning_open":"6:00 AM","morning_close":"12:00 PM",
+        "evening_open":"4:00 PM","evening_close":"9:00 PM","mangla":"6:15 AM","shangar":"8:00 AM",
+        "rajbhog":"11:30 AM","sandhya":"7:00 PM","shayan":"8:45 PM"}`,
+    );
+    expect(readDarshan(value, 'Ulvo Mandir & Ashram')).toEqual({
+      videoId: 'vid-1',
+      morning_open: '6:00 AM',
+      morning_close: '12:00 PM',
+      evening_open: '4:00 PM',
+      evening_close: '9:00 PM',
+      mangla: '6:15 AM',
+      shangar: '8:00 AM',
+      rajbhog: '11:30 AM',
+      sandhya: '7:00 PM',
+      shayan: '8:45 PM',
+    });
+  });
+
+  test.each([
+    ['no entry for the temple', '{"Other":["x"]}'],
+    ['an empty array', '{"M":[]}'],
+    ['a string instead of an array', '{"M":"vid"}'],
+    ['a non-string first element', '{"M":[5,"vid"]}'],
+    ['a nested array', '{"M":[["vid"]]}'],
+    ['times of the wrong type', '{"M":null,"mangla":5,"shayan":null,"morning_open":["6"]}'],
+  ])('%s: no video, times ""', (_case, text) => {
+    expect(readDarshan(parseJson(text), 'M')).toEqual({ videoId: undefined, ...noTimes });
+  });
+
+  test.each(wrongShapes)('%s reads as a record without video or times', (text) => {
+    expect(readDarshan(parseJson(text), 'M')).toEqual({ videoId: undefined, ...noTimes });
+  });
+});
+
+describe('readVideoMap', () => {
+  test('keeps the server order, integer-like titles included, and skips non-string ids', () => {
+    const value = parseJson(
+      '{"Katha":"a","2024":"b","bad":5,"none":null,"list":["c"],"obj":{},"2024":"d","Aarti":"e"}',
+    );
+    expect(readVideoMap(value)).toEqual([
+      { title: 'Katha', videoId: 'a' },
+      { title: '2024', videoId: 'd' },
+      { title: 'Aarti', videoId: 'e' },
+    ]);
+  });
+
+  test.each([...wrongShapes, '{}'])('%s reads as no videos', (text) => {
+    expect(readVideoMap(parseJson(text))).toEqual([]);
+  });
+});
+
+describe('readPlaylistMap', () => {
+  test('keeps the server order, skips entries without a string id, blank for a bad thumbnail', () => {
+    const value = parseJson(
+      `{"Bhajans":{"id":"p2","thumbnail":"https://img/p2.jpg"},"1":{"id":"p1"},"text":"p3",
+        "numberId":{"id":5},"array":[{"id":"p4"}],"nested":{"id":{"id":"p5"}},"Kathas":{"id":"p6","thumbnail":7}}`,
+    );
+    expect(readPlaylistMap(value)).toEqual([
+      { title: 'Bhajans', id: 'p2', thumbnail: 'https://img/p2.jpg' },
+      { title: '1', id: 'p1', thumbnail: '' },
+      { title: 'Kathas', id: 'p6', thumbnail: '' },
+    ]);
+  });
+
+  test.each([...wrongShapes, '{}'])('%s reads as no playlists', (text) => {
+    expect(readPlaylistMap(parseJson(text))).toEqual([]);
+  });
+});

@@ -1,0 +1,81 @@
+import type { JsonObject, JsonValue } from '@/Generic/Helpers/JsonValue';
+
+import type { DarshanTimes } from './DarshanTimeSections';
+
+/*
+ * Readers that turn the server's decoded answers into what the screens draw.
+ * The server's shapes are not trusted, and one rule holds for every answer:
+ * - a text that is missing or not a string reads as "", which shows nothing;
+ * - an entry without what it is for (a video whose id is not a string, a
+ *   playlist that is not an object or whose id is not a string) is skipped;
+ * - an answer that is not an object reads as one without entries or texts.
+ */
+
+export type MandirRecord = { name_en: string; name_guj: string; imageUrl: string };
+
+export type DarshanRecord = DarshanTimes & {
+  /** Undefined when the temple has no video: no array, an empty one, or a first element that is not a string. */
+  videoId: string | undefined;
+};
+
+export type VideoEntry = { title: string; videoId: string };
+
+export type PlaylistEntry = { title: string; id: string; thumbnail: string };
+
+export function readMandir(value: JsonValue | undefined): MandirRecord {
+  const mandir = asObject(value);
+  return {
+    name_en: textAt(mandir, 'name_en'),
+    name_guj: textAt(mandir, 'name_guj'),
+    imageUrl: textAt(mandir, 'imageUrl'),
+  };
+}
+
+/** The temple's video is under its English name, as the request sent it. */
+export function readDarshan(value: JsonValue | undefined, nameEn: string): DarshanRecord {
+  const darshan = asObject(value);
+  const videos = darshan?.get(nameEn);
+  const first = Array.isArray(videos) ? videos[0] : undefined;
+  return {
+    videoId: typeof first === 'string' ? first : undefined,
+    morning_open: textAt(darshan, 'morning_open'),
+    morning_close: textAt(darshan, 'morning_close'),
+    evening_open: textAt(darshan, 'evening_open'),
+    evening_close: textAt(darshan, 'evening_close'),
+    mangla: textAt(darshan, 'mangla'),
+    shangar: textAt(darshan, 'shangar'),
+    rajbhog: textAt(darshan, 'rajbhog'),
+    sandhya: textAt(darshan, 'sandhya'),
+    shayan: textAt(darshan, 'shayan'),
+  };
+}
+
+/** Title-to-id entries in the order the server sent them. */
+export function readVideoMap(value: JsonValue | undefined): VideoEntry[] {
+  const entries: VideoEntry[] = [];
+  for (const [title, videoId] of asObject(value) ?? []) {
+    if (typeof videoId === 'string') entries.push({ title, videoId });
+  }
+  return entries;
+}
+
+/** Title-to-playlist entries in the order the server sent them. */
+export function readPlaylistMap(value: JsonValue | undefined): PlaylistEntry[] {
+  const entries: PlaylistEntry[] = [];
+  for (const [title, playlist] of asObject(value) ?? []) {
+    const details = asObject(playlist);
+    const id = details?.get('id');
+    if (typeof id === 'string')
+      entries.push({ title, id, thumbnail: textAt(details, 'thumbnail') });
+  }
+  return entries;
+}
+
+function asObject(value: JsonValue | undefined): JsonObject | undefined {
+  return value instanceof Map ? value : undefined;
+}
+
+function textAt(object: JsonObject | undefined, key: string): string {
+  const value = object?.get(key);
+  return typeof value === 'string' ? value : '';
+}

@@ -1,0 +1,91 @@
+import { contentAppPath } from '@/Generic/Helpers/ContentAppPath';
+import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
+import type { JsonValue } from '@/Generic/Helpers/JsonValue';
+import { percentEncode } from '@/Generic/Helpers/percentEncode';
+
+import { timezoneOffset } from './timezoneOffset';
+import { youtubeEmbedSnippet, youtubeShortLink } from './YoutubeLinks';
+
+/**
+ * The content endpoints, and the temple list that outlives the home screen.
+ * Answers are delivered as decoded, for the screens' readers; no failure is
+ * caught here.
+ */
+export class DatabaseHelper {
+  private static shared: DatabaseHelper | undefined;
+
+  static get instance(): DatabaseHelper {
+    DatabaseHelper.shared ??= new DatabaseHelper();
+    return DatabaseHelper.shared;
+  }
+
+  readonly appPath: string = contentAppPath;
+
+  private listedMandirs: readonly JsonValue[] = [];
+  private latestMandirsCall = 0;
+
+  /** The temples of the home screen, raw, in server order: read each with readMandir. */
+  get mandirs(): readonly JsonValue[] {
+    return this.listedMandirs;
+  }
+
+  /**
+   * Empties `mandirs` at once, then fills it with the temples whose showInApp is
+   * exactly "1". When calls overlap, only the latest call's answer is kept, so
+   * `mandirs` matches the newest home screen; an older call still completes
+   * with its own list.
+   */
+  async getMandirs(): Promise<readonly JsonValue[]> {
+    const call = ++this.latestMandirsCall;
+    this.listedMandirs = [];
+    const answer = await this.request('/get-mandirs');
+    const all = answer instanceof Map ? answer.get('mandirs') : undefined;
+    if (!Array.isArray(all)) throw new Error('The temple list has no "mandirs" array');
+    const listed = all.filter((mandir) => mandir instanceof Map && mandir.get('showInApp') === '1');
+    if (call === this.latestMandirsCall) this.listedMandirs = listed;
+    return listed;
+  }
+
+  getDarshan(nameEn: string): Promise<JsonValue> {
+    return this.request(
+      `/get-darshans?mandir=${percentEncode(nameEn)}&timezone=${timezoneOffset()}`,
+    );
+  }
+
+  getLiveEvents(): Promise<JsonValue> {
+    return this.request('/get-kathas');
+  }
+
+  getGallery(page: number): Promise<JsonValue> {
+    return this.request(`/get-gallery?page=${page}`);
+  }
+
+  /** `search` is trimmed by the caller and never empty. */
+  searchGallery(search: string, page: number): Promise<JsonValue> {
+    return this.request(`/search-videos?search=${percentEncode(search)}&page=${page}`);
+  }
+
+  getPlaylists(page: number): Promise<JsonValue> {
+    return this.request(`/get-playlists?page=${page}`);
+  }
+
+  getPlaylistVideos(playlistId: string, page: number): Promise<JsonValue> {
+    return this.request(
+      `/get-playlist-videos?playlistID=${percentEncode(playlistId)}&page=${page}`,
+    );
+  }
+
+  /** The short link shared for a video. */
+  getVideoUrl(videoId: string): string {
+    return youtubeShortLink(videoId);
+  }
+
+  /** The HTML snippet, one iframe, that shows a video. */
+  getYoutubeEmbedUrl(videoId: string): string {
+    return youtubeEmbedSnippet(videoId);
+  }
+
+  private request(path: string): Promise<JsonValue> {
+    return GlobalDatabaseHelper.instance.getRequest(path);
+  }
+}
