@@ -1,0 +1,39 @@
+import { createElement, useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { HtmlViewProps } from './HtmlViewProps';
+import { initialAspectRatio } from './nextAspectRatio';
+import { srcFromEmbedSnippet } from './srcFromEmbedSnippet';
+import { useReloadWhenHidden } from './useReloadWhenHidden';
+
+const iframeStyle = { width: '100%', aspectRatio: '16 / 9', border: 0, display: 'block' };
+
+/**
+ * The embedded video on the web: the snippet's iframe itself. A page from
+ * another origin cannot be measured, so the frame stays at 16:9.
+ */
+export function HtmlView({ html }: HtmlViewProps) {
+  const src = srcFromEmbedSnippet(html);
+  // Remounting the iframe is the one way to stop a cross-origin player.
+  const [loads, setLoads] = useState(0);
+  const reload = useCallback(() => setLoads((count) => count + 1), []);
+  useReloadWhenHidden(reload);
+
+  return (
+    <View style={styles.frame}>
+      {src !== undefined &&
+        createElement('iframe', {
+          key: `${loads}:${src}`,
+          src,
+          style: iframeStyle,
+          allow: 'fullscreen; encrypted-media; picture-in-picture',
+          allowFullScreen: true,
+          referrerPolicy: 'strict-origin-when-cross-origin',
+        })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', aspectRatio: initialAspectRatio, backgroundColor: '#000000' },
+});

@@ -1,0 +1,4 @@
+export type HtmlViewProps = {
+  /** An embed snippet: one iframe whose src is the video's embed address. */
+  html: string;
+};
