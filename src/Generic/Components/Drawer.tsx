@@ -1,0 +1,78 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { MenuItem } from '@/Generic/Helpers/AppProfile';
+import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
+import {
+  TextStyles,
+  accentColor,
+  fontFamilyOf,
+  navyColor,
+  pressedColor,
+  whiteColor,
+} from '@/Generic/Helpers/GlobalThemeHelper';
+import { useObservable } from '@/Generic/Helpers/useObservable';
+import { CustomText } from '@/Generic/Widgets/CustomText';
+import { CustomTextType } from '@/Generic/Widgets/CustomTextType';
+
+/** The side drawer: the current app profile's name, subtitle and menu. */
+export function MyDrawer() {
+  const global = GlobalDatabaseHelper.instance;
+  const appKey = useObservable(global.currentApp);
+  const profile = global.appProfiles[appKey];
+  const navigation = useNavigation();
+
+  // Every row opens a fresh instance of its screen in place of this one, so
+  // back never returns to the screen the drawer was opened from.
+  const getMenuItemsForApp = (key: string) =>
+    (global.appProfiles[key]?.menuItems ?? []).map((entry: MenuItem) => (
+      <Pressable
+        key={entry.item}
+        accessibilityRole="button"
+        onPress={() => navigation.dispatch(StackActions.replace(entry.route))}
+        style={({ pressed }) => [styles.row, pressed && styles.pressedRow]}
+      >
+        <MaterialIcons name={entry.icon} size={24} color={whiteColor} />
+        <View style={styles.iconGap} />
+        <CustomText text={entry.item} gujText={entry.item_guj} type={CustomTextType.P1} />
+      </Pressable>
+    ));
+
+  return (
+    <View style={styles.frame}>
+      <View style={styles.strip} />
+      <View style={styles.panel}>
+        <ScrollView>
+          <View style={styles.topSpace} />
+          <View style={styles.header}>
+            {/* The app's name is a brand and stays the same in both languages. */}
+            <Text style={styles.name}>{profile?.name.toUpperCase()}</Text>
+            <CustomText text={profile?.subtitle ?? ''} type={CustomTextType.S} />
+          </View>
+          <View style={styles.headerGap} />
+          {getMenuItemsForApp(appKey)}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, flexDirection: 'row' },
+  strip: { width: 20, backgroundColor: accentColor },
+  panel: { flex: 1, backgroundColor: navyColor },
+  topSpace: { height: 100 },
+  header: { padding: 20, alignItems: 'flex-start' },
+  name: { ...TextStyles.h1, fontFamily: fontFamilyOf('Lato_700Bold') },
+  headerGap: { height: 10 },
+  row: {
+    minHeight: 56,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: navyColor,
+  },
+  pressedRow: { backgroundColor: pressedColor },
+  iconGap: { width: 14 },
+});

@@ -1,0 +1,107 @@
+import SegmentedControl from '@react-native-segmented-control/segmented-control';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
+import { UserPreferencesHelper } from '@/Generic/Helpers/UserPreferencesHelper';
+import { useObservable } from '@/Generic/Helpers/useObservable';
+import { CustomText } from '@/Generic/Widgets/CustomText';
+import { startWithStoredLanguage } from '@/testing/startWithStoredLanguage';
+
+import { LangSegment } from './LangSegment';
+
+const language = GlobalDatabaseHelper.instance.currentLanguage;
+
+// On iOS, the test platform, the control is a native view without label children.
+const control = () => screen.UNSAFE_getByType(SegmentedControl);
+const tap = (index: number) =>
+  fireEvent(control(), 'change', { nativeEvent: { selectedSegmentIndex: index } });
+
+describe('LangSegment', () => {
+  beforeEach(() => startWithStoredLanguage('En'));
+  afterEach(() => jest.restoreAllMocks());
+
+  test('restores the stored language within its first render', () => {
+    startWithStoredLanguage('Guj');
+    const seen: string[] = [];
+    function LanguageProbe() {
+      seen.push(useObservable(language));
+      return null;
+    }
+
+    render(
+      <>
+        <LangSegment />
+        <LanguageProbe />
+      </>,
+    );
+
+    expect(seen[0]).toBe('Guj');
+    expect(control().props.selectedIndex).toBe(1);
+  });
+
+  test('selecting a segment switches every text run without redrawing the screen or fetching', () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(jest.fn());
+    const setString = jest.spyOn(UserPreferencesHelper.instance, 'setString');
+    let screenDraws = 0;
+    function Screen() {
+      screenDraws += 1;
+      return (
+        <View>
+          <LangSegment />
+          <CustomText text="Live Darshan" gujText="લાઇવ દર્શન" />
+          <CustomText text="Live Events" gujText="લાઇવ ઉત્સવ" />
+          <CustomText text="About" />
+        </View>
+      );
+    }
+    render(<Screen />);
+
+    tap(1);
+
+    expect(screen.getByText('લાઇવ દર્શન')).toBeOnTheScreen();
+    expect(screen.getByText('લાઇવ ઉત્સવ')).toBeOnTheScreen();
+    expect(screen.getByText('About')).toBeOnTheScreen();
+    expect(control().props.selectedIndex).toBe(1);
+    expect(language.value).toBe('Guj');
+    expect(setString).toHaveBeenCalledWith('Guj');
+    expect(screenDraws).toBe(1);
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  test('a tap on the selected segment stores nothing and tells no one', () => {
+    render(<LangSegment />);
+    const setString = jest.spyOn(UserPreferencesHelper.instance, 'setString');
+    const listener = jest.fn();
+    const unsubscribe = language.subscribe(listener);
+
+    tap(0);
+
+    unsubscribe();
+    expect(setString).not.toHaveBeenCalled();
+    expect(listener).not.toHaveBeenCalled();
+    expect(control().props.selectedIndex).toBe(0);
+  });
+
+  test('selects no segment for a code that is neither language, and leaves it by a tap', () => {
+    render(<LangSegment />);
+    act(() => {
+      language.value = 'Fr';
+    });
+    expect(control().props.selectedIndex).toBe(-1);
+
+    tap(0);
+    expect(language.value).toBe('En');
+    expect(control().props.selectedIndex).toBe(0);
+  });
+
+  test('labels: navy on the white thumb for the current code, white otherwise', () => {
+    render(<LangSegment />);
+    expect(control().props).toMatchObject({
+      values: ['En', 'ગુજ'],
+      tintColor: '#FFFFFF',
+      fontStyle: { color: '#FFFFFF' },
+      activeFontStyle: { color: '#091F42' },
+    });
+  });
+});

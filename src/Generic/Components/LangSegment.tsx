@@ -1,0 +1,60 @@
+import SegmentedControl, {
+  type NativeSegmentedControlIOSChangeEvent,
+} from '@react-native-segmented-control/segmented-control';
+import { useState } from 'react';
+import { type NativeSyntheticEvent, StyleSheet } from 'react-native';
+
+import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
+import { navyColor, primaryFontFamily, whiteColor } from '@/Generic/Helpers/GlobalThemeHelper';
+import { UserPreferencesHelper } from '@/Generic/Helpers/UserPreferencesHelper';
+import { useObservable } from '@/Generic/Helpers/useObservable';
+
+const languageCodes = ['En', 'Guj'] as const;
+const segmentLabels = ['En', 'ગુજ'];
+
+/** 0x1E767680: translucent grey. */
+const trackColor = 'rgba(118,118,128,0.118)';
+
+// The JS control draws the selected label bold unless told otherwise; a
+// synthesised bold of the one loaded face would blur the Gujarati glyphs.
+const idleLabel = {
+  color: whiteColor,
+  fontFamily: primaryFontFamily,
+  fontWeight: 'normal',
+} as const;
+const currentLabel = { ...idleLabel, color: navyColor } as const;
+
+/** The English/Gujarati switch at the trailing end of every bar. */
+export function LangSegment() {
+  const language = GlobalDatabaseHelper.instance.currentLanguage;
+  // Restoring in the state initialiser puts the stored language in force during
+  // this first render, so the screen's first frame is already in that language.
+  // setupLang's result only repeats what it has set, so it is not awaited.
+  useState(() => void GlobalDatabaseHelper.instance.setupLang());
+  const current = useObservable(language);
+
+  const select = (event: NativeSyntheticEvent<NativeSegmentedControlIOSChangeEvent>) => {
+    const code = languageCodes[event.nativeEvent.selectedSegmentIndex];
+    if (code === undefined || code === current) return;
+    language.value = code;
+    UserPreferencesHelper.instance.setString(code);
+  };
+
+  return (
+    <SegmentedControl
+      values={segmentLabels}
+      // -1, no segment, for a stored code that is neither language.
+      selectedIndex={languageCodes.findIndex((code) => code === current)}
+      onChange={select}
+      tintColor={whiteColor}
+      backgroundColor={trackColor}
+      fontStyle={idleLabel}
+      activeFontStyle={currentLabel}
+      style={styles.control}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  control: { width: 85, marginRight: 16 },
+});

@@ -1,0 +1,87 @@
+import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { NotoSansGujarati_400Regular } from '@expo-google-fonts/noto-sans-gujarati/400Regular';
+import { Quicksand_500Medium } from '@expo-google-fonts/quicksand/500Medium';
+import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
+import * as Font from 'expo-font';
+import { Platform, StyleSheet } from 'react-native';
+
+export const accentColor = '#FF734B';
+export const navyColor = '#091F42';
+export const cardColor = '#2A2F47';
+export const barColor = '#171B2B';
+export const whiteColor = '#FFFFFF';
+export const hintColor = 'rgba(255,255,255,0.3)';
+/** The wash over a control while it is held down. */
+export const pressedColor = 'rgba(255,255,255,0.12)';
+
+/** The toolkit's body text size, which a style without a size of its own is drawn at. */
+export const defaultFontSize = 14;
+
+// Each (family, weight) pair is its own face: Android cannot derive a weight
+// from a loaded face, so a style names the face and sets no fontWeight.
+const fontFaces = {
+  Lato_400Regular,
+  Lato_700Bold,
+  Quicksand_500Medium,
+  Quicksand_700Bold,
+  NotoSansGujarati_400Regular,
+};
+
+type FontFace = keyof typeof fontFaces;
+
+const gujaratiFace: FontFace = 'NotoSansGujarati_400Regular';
+
+/**
+ * The language switch's "Primary" family: a face with both Latin and Gujarati
+ * glyphs, so "En" and "ગુજ" look alike on every platform.
+ */
+export const primaryFontFamily: string = gujaratiFace;
+
+/**
+ * The fontFamily value for a face. Lato and Quicksand have no Gujarati glyphs:
+ * phones fall back to their system Gujarati font by themselves, while the web
+ * needs the fallback spelled out as a CSS font stack.
+ */
+export function fontFamilyOf(face: FontFace): string {
+  return Platform.select({ web: `${face}, ${gujaratiFace}`, default: face });
+}
+
+/** Starts loading the faces; until one arrives its texts show the default font. */
+export function loadFonts(): void {
+  Font.loadAsync(fontFaces).catch(() => undefined);
+}
+
+/** The six shared text styles. */
+export const TextStyles = StyleSheet.create({
+  appBarTitle: {
+    fontFamily: fontFamilyOf('Quicksand_500Medium'),
+    fontSize: 20,
+    color: whiteColor,
+  },
+  h1: {
+    fontFamily: fontFamilyOf('Lato_400Regular'),
+    fontSize: 20,
+    letterSpacing: 1,
+    color: whiteColor,
+  },
+  h2: {
+    fontFamily: fontFamilyOf('Lato_700Bold'),
+    fontSize: 16,
+  },
+  p: {
+    fontFamily: fontFamilyOf('Lato_400Regular'),
+    color: whiteColor,
+  },
+  small: {
+    fontFamily: fontFamilyOf('Lato_400Regular'),
+    fontSize: 11,
+    color: whiteColor,
+  },
+  small2: {
+    fontFamily: fontFamilyOf('Quicksand_700Bold'),
+    fontSize: 9,
+    letterSpacing: 1,
+    color: whiteColor,
+  },
+});

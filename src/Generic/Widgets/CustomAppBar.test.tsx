@@ -1,0 +1,87 @@
+import SegmentedControl from '@react-native-segmented-control/segmented-control';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { Text } from 'react-native';
+
+import { DrawerControlContext } from '@/Generic/Components/DrawerControl';
+import { startWithStoredLanguage } from '@/testing/startWithStoredLanguage';
+
+import { appBarHeight, CustomAppBar } from './CustomAppBar';
+
+describe('CustomAppBar', () => {
+  beforeEach(() => startWithStoredLanguage('En'));
+
+  test.each([
+    ['no bottom', 56, undefined],
+    ['a bottom of 50', 106, { element: null, height: 50 }],
+  ])('with %s asks for a height of %p', (_case, height, bottom) => {
+    expect(appBarHeight(bottom)).toBe(height);
+  });
+
+  test('keeps a long title on one line, cut with an ellipsis', () => {
+    render(<CustomAppBar title="Shree Swaminarayan Mandir, a long temple name" />);
+    expect(screen.getByText('Shree Swaminarayan Mandir, a long temple name').props).toMatchObject({
+      numberOfLines: 1,
+      ellipsizeMode: 'tail',
+    });
+  });
+
+  test('its own switch turns its title to Gujarati, or keeps English when there is none', () => {
+    render(
+      <>
+        <CustomAppBar title="Live Darshan" gujTitle="લાઇવ દર્શન" />
+        <CustomAppBar title="Kirtan playlist" />
+      </>,
+    );
+    const [firstSwitch] = screen.UNSAFE_getAllByType(SegmentedControl);
+    fireEvent(firstSwitch!, 'change', { nativeEvent: { selectedSegmentIndex: 1 } });
+
+    expect(screen.getByText('લાઇવ દર્શન')).toBeOnTheScreen();
+    expect(screen.getByText('Kirtan playlist')).toBeOnTheScreen();
+  });
+
+  test('draws its first frame in the stored language, with no second pass to correct it', () => {
+    startWithStoredLanguage('Guj');
+    const commits: string[] = [];
+    render(
+      <Profiler id="bar" onRender={(_id, phase) => commits.push(phase)}>
+        <CustomAppBar title="Live Darshan" gujTitle="લાઇવ દર્શન" />
+      </Profiler>,
+    );
+
+    expect(screen.getByText('લાઇવ દર્શન')).toBeOnTheScreen();
+    expect(commits).toEqual(['mount']);
+  });
+
+  test('on a screen with a drawer, leads with a menu button that opens it', () => {
+    const openDrawer = jest.fn();
+    render(
+      <DrawerControlContext.Provider value={{ openDrawer }}>
+        <CustomAppBar title="Live Darshan" />
+      </DrawerControlContext.Provider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    expect(openDrawer).toHaveBeenCalledTimes(1);
+  });
+
+  test('shows a given leading control instead of the menu, and nothing without either', () => {
+    render(
+      <DrawerControlContext.Provider value={{ openDrawer: jest.fn() }}>
+        <CustomAppBar title="Temple" leading={<Text>Back</Text>} />
+      </DrawerControlContext.Provider>,
+    );
+    expect(screen.getByText('Back')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
+
+    screen.unmount();
+    render(<CustomAppBar title="Temple" />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  test('draws its bottom area under the title row', () => {
+    render(
+      <CustomAppBar title="Latest Videos" bottom={{ element: <Text>field</Text>, height: 50 }} />,
+    );
+    expect(screen.getByText('field')).toBeOnTheScreen();
+  });
+});

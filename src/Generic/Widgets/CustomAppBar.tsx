@@ -1,0 +1,77 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode, useContext } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DrawerControlContext } from '@/Generic/Components/DrawerControl';
+import { LangSegment } from '@/Generic/Components/LangSegment';
+import { barColor, pressedColor, whiteColor } from '@/Generic/Helpers/GlobalThemeHelper';
+
+import { CustomText } from './CustomText';
+import { CustomTextType } from './CustomTextType';
+
+/** An area drawn under the title row, with the height it asks for. */
+export type AppBarBottom = { element: ReactNode; height: number };
+
+export type CustomAppBarProps = {
+  title: string;
+  /** When empty the English title is shown in Gujarati mode too. */
+  gujTitle?: string;
+  leading?: ReactNode;
+  bottom?: AppBarBottom;
+};
+
+const toolbarHeight = 56;
+
+/** The height the bar asks of its screen, not counting the status bar above it. */
+export function appBarHeight(bottom?: AppBarBottom): number {
+  return toolbarHeight + (bottom?.height ?? 0);
+}
+
+/** The bar at the top of a content screen: title, language switch, and an optional leading control and bottom area. */
+export function CustomAppBar({ title, gujTitle = '', leading, bottom }: CustomAppBarProps) {
+  const insets = useSafeAreaInsets();
+  const drawer = useContext(DrawerControlContext);
+  const leadingControl =
+    leading ??
+    (drawer && (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open navigation menu"
+        onPress={drawer.openDrawer}
+        style={({ pressed }) => [styles.menuButton, pressed && styles.pressed]}
+      >
+        <MaterialIcons name="menu" size={24} color={whiteColor} />
+      </Pressable>
+    ));
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      {/* Laid out in reverse so the switch renders first: it restores the stored
+          language during its first render, and the title drawn after it then
+          shows that language in the very first frame. */}
+      <View style={styles.titleRow}>
+        <LangSegment />
+        <View style={styles.title}>
+          <CustomText text={title} gujText={gujTitle} type={CustomTextType.AppBar} maxLines={1} />
+        </View>
+        {leadingControl ? <View style={styles.leading}>{leadingControl}</View> : null}
+      </View>
+      {bottom && <View style={{ height: bottom.height }}>{bottom.element}</View>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: barColor },
+  titleRow: { height: toolbarHeight, flexDirection: 'row-reverse', alignItems: 'center' },
+  leading: {
+    width: toolbarHeight,
+    height: toolbarHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  menuButton: { padding: 8, borderRadius: 20 },
+  pressed: { backgroundColor: pressedColor },
+  title: { flex: 1, paddingHorizontal: 16 },
+});

@@ -1,0 +1,80 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { accentColor } from '@/Generic/Helpers/GlobalThemeHelper';
+
+export type CustomProgressIndicatorProps = {
+  /** The fraction done, 0 to 1; without it the ring spins without end. */
+  value?: number;
+  size?: number;
+};
+
+const strokeWidth = 2;
+const spinArcFraction = 0.25;
+const spinPeriodMs = 1000;
+
+/** The loading ring. */
+export function CustomProgressIndicator({ value, size = 36 }: CustomProgressIndicatorProps) {
+  if (value === undefined) return <SpinningArc size={size} />;
+  // A download whose total is unknown can report NaN; it counts as nothing done.
+  const fraction = Number.isNaN(value) ? 0 : Math.min(1, Math.max(0, value));
+  return (
+    <View
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      style={{ width: size, height: size }}
+    >
+      <Arc size={size} fraction={fraction} />
+    </View>
+  );
+}
+
+function SpinningArc({ size }: { size: number }) {
+  const [turn] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const spin = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: spinPeriodMs,
+        easing: Easing.linear,
+        // The web has no native animation driver.
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    spin.start();
+    return () => spin.stop();
+  }, [turn]);
+
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View
+      accessibilityRole="progressbar"
+      style={{ width: size, height: size, transform: [{ rotate }] }}
+    >
+      <Arc size={size} fraction={spinArcFraction} />
+    </Animated.View>
+  );
+}
+
+/** A ring drawn from the top, clockwise, over the given fraction of its length. */
+function Arc({ size, fraction }: { size: number; fraction: number }) {
+  const centre = size / 2;
+  const radius = (size - strokeWidth) / 2;
+  const length = 2 * Math.PI * radius;
+  return (
+    <Svg width={size} height={size}>
+      <Circle
+        cx={centre}
+        cy={centre}
+        r={radius}
+        fill="none"
+        stroke={accentColor}
+        strokeWidth={strokeWidth}
+        strokeDasharray={`${length * fraction} ${length}`}
+        transform={`rotate(-90 ${centre} ${centre})`}
+      />
+    </Svg>
+  );
+}

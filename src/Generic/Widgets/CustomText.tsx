@@ -1,0 +1,81 @@
+import { memo } from 'react';
+import { type ColorValue, Text, type TextStyle } from 'react-native';
+
+import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
+import { defaultFontSize, whiteColor } from '@/Generic/Helpers/GlobalThemeHelper';
+import { useObservable } from '@/Generic/Helpers/useObservable';
+
+import { CustomTextType, textStyleOf } from './CustomTextType';
+
+/** The line limit that stands for "no limit". */
+export const noLineLimit = 10000;
+
+export type CustomTextProps = {
+  text: string;
+  /** Shown in Gujarati mode; when empty the English text is shown there too. */
+  gujText?: string;
+  type?: CustomTextType;
+  /** Replaces the colour of the kind's style. */
+  color?: ColorValue;
+  textAlign?: 'left' | 'center' | 'right';
+  maxLines?: number;
+  /** Multiplies the kind's font size; the device's text-size setting is not applied on top. */
+  textScale?: number;
+};
+
+/** A text shown in the current language, redrawn by itself when the language changes. */
+export function CustomText({
+  text,
+  gujText = '',
+  type = CustomTextType.P1,
+  color = whiteColor,
+  textAlign = 'left',
+  maxLines = noLineLimit,
+  textScale = 1,
+}: CustomTextProps) {
+  const kindStyle = textStyleOf[type];
+  const style: TextStyle = {
+    ...kindStyle,
+    color,
+    textAlign,
+    fontSize: (kindStyle.fontSize ?? defaultFontSize) * textScale,
+  };
+  return (
+    <LanguageRun
+      text={text}
+      alternative={gujText === '' ? text : gujText}
+      style={style}
+      maxLines={maxLines}
+    />
+  );
+}
+
+type LanguageRunProps = {
+  text: string;
+  alternative: string;
+  style: TextStyle;
+  maxLines: number;
+};
+
+// The only part that listens to the language, so a switch redraws this run and
+// leaves the style and the choice of strings as the parent last made them.
+const LanguageRun = memo(function LanguageRun({
+  text,
+  alternative,
+  style,
+  maxLines,
+}: LanguageRunProps) {
+  const language = useObservable(GlobalDatabaseHelper.instance.currentLanguage);
+  return (
+    <Text
+      allowFontScaling={false}
+      // The web clamps lines with overflow hidden, which can crop tall Gujarati
+      // vowel signs, so the "no limit" value sets no clamp at all.
+      numberOfLines={maxLines >= noLineLimit ? undefined : maxLines}
+      ellipsizeMode="tail"
+      style={style}
+    >
+      {language === 'En' ? text : alternative}
+    </Text>
+  );
+});

@@ -1,0 +1,135 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  type ComponentProps,
+  type RefObject,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import {
+  TextStyles,
+  accentColor,
+  cardColor,
+  defaultFontSize,
+  hintColor,
+  whiteColor,
+} from '@/Generic/Helpers/GlobalThemeHelper';
+
+import type { TextEditingController } from './TextEditingController';
+
+export type CustomTextFieldProps = {
+  controller: TextEditingController;
+  hint: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+};
+
+/** How long after a clear tap the field refuses focus, so that tap cannot refocus it. */
+export const clearFocusBlockMs = 100;
+
+/** The rounded single-line search field; its text lives in the screen's controller. */
+export function CustomTextField({ controller, hint, icon }: CustomTextFieldProps) {
+  const input = useRef<TextInput>(null);
+  const refusingFocus = useRef(false);
+  const unblockTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [, redraw] = useReducer((draws: number) => draws + 1, 0);
+
+  useEffect(() => () => clearTimeout(unblockTimer.current), []);
+
+  const clearText = () => {
+    controller.clear();
+    input.current?.clear();
+    input.current?.blur();
+    Keyboard.dismiss();
+    refusingFocus.current = true;
+    clearTimeout(unblockTimer.current);
+    unblockTimer.current = setTimeout(() => {
+      refusingFocus.current = false;
+    }, clearFocusBlockMs);
+    redraw();
+  };
+
+  return (
+    <Outline
+      input={input}
+      controller={controller}
+      hint={hint}
+      icon={icon}
+      refusingFocus={refusingFocus}
+      // Decided here, when the field is drawn: typing redraws nothing, so only
+      // the screen's next redraw or a clear tap can add or remove the button.
+      onClear={controller.text === '' ? undefined : clearText}
+    />
+  );
+}
+
+type OutlineProps = Omit<CustomTextFieldProps, 'controller'> & {
+  controller: TextEditingController;
+  input: RefObject<TextInput | null>;
+  refusingFocus: RefObject<boolean>;
+  onClear: (() => void) | undefined;
+};
+
+// Holds the focus state apart from the field, so that the outline can follow
+// focus without the clear button being decided again.
+function Outline({ controller, input, hint, icon, refusingFocus, onClear }: OutlineProps) {
+  const [focused, setFocused] = useState(false);
+
+  return (
+    <View style={[styles.outline, { borderColor: focused ? accentColor : cardColor }]}>
+      <MaterialIcons name={icon} size={20} color={whiteColor} />
+      <TextInput
+        ref={input}
+        defaultValue={controller.text}
+        onChangeText={(text) => controller.setText(text)}
+        onSelectionChange={({ nativeEvent }) => controller.setSelection(nativeEvent.selection)}
+        onFocus={() => {
+          if (refusingFocus.current) input.current?.blur();
+          else setFocused(true);
+        }}
+        onBlur={() => setFocused(false)}
+        placeholder={hint}
+        placeholderTextColor={hintColor}
+        cursorColor={accentColor}
+        selectionColor={accentColor}
+        autoCorrect={false}
+        style={styles.input}
+      />
+      {onClear && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          onPress={onClear}
+          hitSlop={12}
+        >
+          <MaterialIcons name="clear" size={20} color={whiteColor} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    paddingHorizontal: 20,
+    borderRadius: 25,
+    borderWidth: 1,
+    backgroundColor: cardColor,
+  },
+  input: {
+    ...TextStyles.p,
+    fontSize: defaultFontSize,
+    flex: 1,
+    height: '100%',
+    paddingHorizontal: 12,
+    paddingVertical: 0,
+    textAlign: 'left',
+    // The outline already shows focus; the browser's own ring would double it.
+    outlineWidth: 0,
+  },
+});

@@ -1,0 +1,38 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '@/Generic/Helpers/Routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type Screens = Partial<Record<keyof RootStackParamList, ComponentType>>;
+
+/**
+ * Renders a real navigator holding the given screens, opened on the first of
+ * them, and returns its container so a test can read the stack.
+ */
+export function renderWithNavigation(
+  screens: Screens,
+): NavigationContainerRefWithCurrent<RootStackParamList> {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const names = Object.keys(screens) as (keyof RootStackParamList)[];
+  render(
+    <SafeAreaProvider>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName={names[0]} screenOptions={{ headerShown: false }}>
+          {names.map((name) => (
+            <Stack.Screen key={name} name={name} component={screens[name]!} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  return navigation;
+}
