@@ -1,0 +1,55 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { buildServer, type ServerOptions } from './app';
+
+export interface RawAnswer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+export interface TestServer {
+  origin: string;
+  /**
+   * GET with the path sent byte for byte (fetch would resolve "../" and "%2e%2e" first,
+   * and jest-expo replaces the global fetch with Expo's).
+   */
+  get(path: string, headers?: http.OutgoingHttpHeaders): Promise<RawAnswer>;
+  /** GET whose body is decoded as UTF-8 JSON whatever the status, as the app does. */
+  getJson(path: string): Promise<{ status: number; contentType: string; body: unknown }>;
+  close(): Promise<void>;
+}
+
+/** The server on a loopback port of its own, for tests that go through real HTTP. */
+export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
+  const app = await buildServer(options);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  const get = (path: string, headers: http.OutgoingHttpHeaders = {}) =>
+    new Promise<RawAnswer>((resolve, reject) => {
+      http
+        .get({ host: '127.0.0.1', port, path, headers, agent: false }, (answer) => {
+          const chunks: Buffer[] = [];
+          answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+          answer.on('end', () =>
+            resolve({
+              status: answer.statusCode ?? 0,
+              headers: answer.headers,
+              body: Buffer.concat(chunks),
+            }),
+          );
+        })
+        .on('error', reject);
+    });
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    get,
+    async getJson(path) {
+      const { status, headers, body } = await get(path);
+      const text = new TextDecoder('utf-8', { fatal: true }).decode(body);
+      return { status, contentType: headers['content-type'] ?? '', body: JSON.parse(text) };
+    },
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,34 @@
+/** @jest-environment node */
+import { formatClock, templeTimeForViewer } from './timeConversion';
+
+const at = (iso: string) => Date.parse(iso);
+
+describe('templeTimeForViewer', () => {
+  test.each([
+    // The temple's own offset on the request's date, daylight saving time included.
+    ['07:00', 'America/New_York', 0, '2026-01-15T12:00:00Z', '12:00 PM'],
+    ['07:00', 'America/New_York', 0, '2026-07-15T12:00:00Z', '11:00 AM'],
+    ['07:30', 'Australia/Sydney', 0, '2026-01-15T02:00:00Z', '8:30 PM'],
+    ['07:30', 'Australia/Sydney', 0, '2026-07-15T02:00:00Z', '9:30 PM'],
+    ['06:30', 'Europe/London', -330, '2026-07-15T12:00:00Z', '11:00 AM'],
+    ['06:30', 'Europe/London', 300, '2026-12-15T12:00:00Z', '1:30 AM'],
+    // On the day New York springs forward, a time before 02:00 still keeps standard time.
+    ['01:30', 'America/New_York', 0, '2026-03-08T15:00:00Z', '6:30 AM'],
+    ['07:00', 'America/New_York', 0, '2026-03-08T15:00:00Z', '11:00 AM'],
+    // "Today" is the temple's date: 4 April in UTC is already 5 April in Sydney, the day
+    // its summer time ends.
+    ['07:30', 'Australia/Sydney', 0, '2026-04-04T15:00:00Z', '9:30 PM'],
+  ])('%s in %s, viewer timezone=%i, on %s is %s', (time, zone, viewer, now, expected) => {
+    expect(templeTimeForViewer(time, zone, viewer, at(now))).toBe(expected);
+  });
+});
+
+test.each([
+  [0, '12:00 AM'],
+  [65, '1:05 AM'],
+  [719, '11:59 AM'],
+  [720, '12:00 PM'],
+  [1439, '11:59 PM'],
+])('minute %i of the day reads %s', (minute, expected) => {
+  expect(formatClock(minute)).toBe(expected);
+});
