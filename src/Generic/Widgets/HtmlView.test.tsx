@@ -121,15 +121,12 @@ describe('HtmlView', () => {
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
-  test('reloads, stopping the video, when the app leaves the foreground, once per departure', () => {
+  test('reloads, stopping the video, when the app goes to the background, not while merely inactive', () => {
     renderView();
     sendAppTo('inactive');
+    expect(mockReload).not.toHaveBeenCalled();
     sendAppTo('background');
     expect(mockReload).toHaveBeenCalledTimes(1);
-
-    sendAppTo('active');
-    sendAppTo('background');
-    expect(mockReload).toHaveBeenCalledTimes(2);
   });
 
   test('reloads when its screen stops being the displayed one', () => {

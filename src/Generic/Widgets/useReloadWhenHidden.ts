@@ -1,14 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
-
-function isHidden(state: AppStateStatus | null | undefined): boolean {
-  return state === 'background' || state === 'inactive';
-}
+import { AppState } from 'react-native';
 
 /**
  * Calls `reload` when the caller's screen stops being the displayed one and
- * when the app leaves the foreground (on the web: when the page is hidden),
+ * when the app goes to the background (on the web: when the page is hidden),
  * so that a playing video stops rather than going on unseen.
  */
 export function useReloadWhenHidden(reload: () => void): void {
@@ -19,11 +15,10 @@ export function useReloadWhenHidden(reload: () => void): void {
   useEffect(() => navigation?.addListener('blur', reload), [navigation, reload]);
 
   useEffect(() => {
-    let last = AppState.currentState;
-    const subscription = AppState.addEventListener('change', (next) => {
-      // iOS passes through "inactive" on its way to "background": reload once.
-      if (isHidden(next) && !isHidden(last)) reload();
-      last = next;
+    const subscription = AppState.addEventListener('change', (state) => {
+      // Not on iOS's "inactive": the control centre and call banners bring it
+      // while the user still watches; "background" follows every real departure.
+      if (state === 'background') reload();
     });
     // react-native-web hands back no subscription where there is no document.
     return () => subscription?.remove();
