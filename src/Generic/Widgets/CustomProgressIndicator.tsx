@@ -21,6 +21,7 @@ export function CustomProgressIndicator({ value, size = 36 }: CustomProgressIndi
   const fraction = Number.isNaN(value) ? 0 : Math.min(1, Math.max(0, value));
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
       style={{ width: size, height: size }}
@@ -50,6 +51,7 @@ function SpinningArc({ size }: { size: number }) {
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View
+      accessible
       accessibilityRole="progressbar"
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
