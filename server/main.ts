@@ -1,9 +1,12 @@
 /**
  * `npm start`: the content server with the web app on one port. PORT (default 8080) and
- * HOST (default 127.0.0.1; 0.0.0.0 to reach it from a phone) choose where it listens.
+ * HOST (default 127.0.0.1; 0.0.0.0 to reach it from a phone) choose where it listens;
+ * CATALOGUE_DIR replaces the sample catalogue with a publisher's own folder.
  */
 import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from './app';
@@ -40,13 +43,25 @@ function readPort(value: string | undefined): number {
   return port;
 }
 
+/** A phone cannot use 0.0.0.0: name the machine's own network addresses instead. */
+function networkAddresses(port: number): string[] {
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((entry) => entry !== undefined && entry.family === 'IPv4' && !entry.internal)
+    .map((entry) => `http://${entry?.address}:${port}/`);
+}
+
 async function main(): Promise<void> {
   const port = readPort(process.env.PORT);
   const host = process.env.HOST ?? '127.0.0.1';
   ensureWebBuild();
-  const app = await buildServer({ webRoot, logger: true });
+  const app = await buildServer({ webRoot, catalogueDir: process.env.CATALOGUE_DIR, logger: true });
   const address = await app.listen({ port, host });
   console.log(`Ulvo Darshan content server listening on ${address}/`);
+  if (host === '0.0.0.0' || host === '::') {
+    const listening = (app.server.address() as AddressInfo).port;
+    for (const url of networkAddresses(listening)) console.log(`  on this network: ${url}`);
+  }
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void app.close().then(() => process.exit(0)));
   }
