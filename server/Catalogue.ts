@@ -120,8 +120,9 @@ class CatalogueFile {
 
   matching(record: JsonObject, key: string, field: string, pattern: RegExp, what: string): string {
     const value = this.string(record, key, field);
-    if (!pattern.test(value))
+    if (!pattern.test(value)) {
       this.fail(`${field}.${key}`, `${JSON.stringify(value)} is not ${what}`);
+    }
     return value;
   }
 
