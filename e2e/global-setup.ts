@@ -53,7 +53,7 @@ function sourcesStamp(contentBaseUrl: string): string {
 function buildWeb(contentBaseUrl: string): void {
   const stamp = sourcesStamp(contentBaseUrl);
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webRoot], {
     cwd: root,
     stdio: 'inherit',
     env: {

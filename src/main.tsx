@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { loadFonts } from '@/Generic/Helpers/GlobalThemeHelper';
 import type { RootStackParamList } from '@/Generic/Helpers/Routes';
 import { UlvoDarshanHomePage } from '@/UlvoDarshan/UlvoDarshanHomePage';
+import { UlvoDarshanMandirPage } from '@/UlvoDarshan/UlvoDarshanMandirPage';
 import { UlvoDarshanSplashPage } from '@/UlvoDarshan/UlvoDarshanSplashPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -24,6 +25,7 @@ export function MyApp() {
           <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="splash" component={UlvoDarshanSplashPage} />
             <Stack.Screen name="home" component={UlvoDarshanHomePage} />
+            <Stack.Screen name="mandir" component={UlvoDarshanMandirPage} />
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>

@@ -1,26 +1,77 @@
-import { ImageBackground, StyleSheet } from 'react-native';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { DrawerFrame } from '@/Generic/Components/DrawerFrame';
+import type { JsonValue } from '@/Generic/Helpers/JsonValue';
+import type { ScreenProps } from '@/Generic/Helpers/Routes';
+import { CentredProgress } from '@/Generic/Widgets/CentredProgress';
 import { CustomAppBar } from '@/Generic/Widgets/CustomAppBar';
+import { ScreenBackground } from '@/Generic/Widgets/ScreenBackground';
+import { readMandir } from '@/UlvoDarshan/Helpers/ContentReaders';
+import { DatabaseHelper } from '@/UlvoDarshan/Helpers/DatabaseHelper';
 
-import background from '../../assets/images/bg.jpg';
+import { MandirTile } from './MandirTile';
 
-/** The "Live Darshan" screen. */
-export function UlvoDarshanHomePage() {
+const gap = 16;
+const columns = 2;
+
+/** An empty cell that keeps a lone last tile at the width of the others. */
+const filler = Symbol('filler');
+type Cell = JsonValue | typeof filler;
+
+function gridCells(mandirs: readonly JsonValue[]): Cell[] {
+  return mandirs.length % columns === 0 ? [...mandirs] : [...mandirs, filler];
+}
+
+/** The "Live Darshan" screen: the grid of temples. */
+export function UlvoDarshanHomePage({ navigation }: ScreenProps<'home'>) {
+  const [isLoaded, setIsLoaded] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    DatabaseHelper.instance.getMandirs().then(
+      () => shown && setIsLoaded(true),
+      // The ring stays: a new home screen (its drawer entry) is the way to try again.
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
   return (
     <DrawerFrame>
-      <ImageBackground
-        testID="home-screen"
-        source={background}
-        resizeMode="cover"
-        style={styles.screen}
-      >
+      <ScreenBackground testID="home-screen">
         <CustomAppBar title="Live Darshan" gujTitle="લાઇવ દર્શન" />
-      </ImageBackground>
+        {isLoaded ? (
+          <FlatList
+            testID="mandir-grid"
+            data={gridCells(DatabaseHelper.instance.mandirs)}
+            numColumns={columns}
+            keyExtractor={(_cell, index) => String(index)}
+            contentContainerStyle={styles.grid}
+            columnWrapperStyle={styles.row}
+            renderItem={({ item, index }) =>
+              item === filler ? (
+                <View style={styles.filler} />
+              ) : (
+                <MandirTile
+                  mandir={readMandir(item)}
+                  onPress={() => navigation.push('mandir', { mandirIndex: index })}
+                />
+              )
+            }
+          />
+        ) : (
+          <CentredProgress />
+        )}
+      </ScreenBackground>
     </DrawerFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  grid: { padding: gap, gap },
+  row: { gap },
+  filler: { flex: 1 },
 });

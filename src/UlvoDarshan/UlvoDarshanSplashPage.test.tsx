@@ -39,7 +39,7 @@ describe('UlvoDarshanSplashPage', () => {
 
     expect(screen.getByText('home screen')).toBeOnTheScreen();
     const state = navigation.getRootState();
-    expect(state.routes.map((route) => route.name)).toEqual(['home']);
+    expect(state?.routes.map((route) => route.name)).toEqual(['home']);
     expect(navigation.canGoBack()).toBe(false);
   });
 

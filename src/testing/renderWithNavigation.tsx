@@ -12,7 +12,8 @@ import type { RootStackParamList } from '@/Generic/Helpers/Routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-type Screens = Partial<Record<keyof RootStackParamList, ComponentType>>;
+// Screens take their navigation props from the navigator, whatever their own prop types.
+type Screens = Partial<Record<keyof RootStackParamList, ComponentType<never>>>;
 
 /**
  * Renders a real navigator holding the given screens, opened on the first of
@@ -28,7 +29,7 @@ export function renderWithNavigation(
       <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName={names[0]} screenOptions={{ headerShown: false }}>
           {names.map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name]!} />
+            <Stack.Screen key={name} name={name} component={screens[name] as ComponentType} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -1,0 +1,49 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CustomProgressIndicator } from './CustomProgressIndicator';
+import { downloadFraction } from './downloadFraction';
+
+export type NetworkPictureProps = {
+  uri: string;
+  /** Width over height of the box the picture covers. */
+  aspectRatio: number;
+};
+
+type Download = { state: 'loading'; fraction: number | undefined } | { state: 'done' };
+
+/**
+ * A picture from the network in a box of fixed proportions, scaled to cover it,
+ * kept in the disk cache. A ring shows the download; a picture that cannot be
+ * had leaves the box empty.
+ */
+export function NetworkPicture({ uri, aspectRatio }: NetworkPictureProps) {
+  const [download, setDownload] = useState<Download>({ state: 'loading', fraction: undefined });
+
+  return (
+    <View style={[styles.box, { aspectRatio }]}>
+      <Image
+        source={uri === '' ? null : { uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        cachePolicy="disk"
+        onProgress={({ loaded, total }) =>
+          setDownload({ state: 'loading', fraction: downloadFraction(loaded, total) })
+        }
+        onLoad={() => setDownload({ state: 'done' })}
+        onError={() => setDownload({ state: 'done' })}
+      />
+      {download.state === 'loading' && uri !== '' && (
+        <View style={styles.centre} pointerEvents="none">
+          <CustomProgressIndicator value={download.fraction} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', overflow: 'hidden' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

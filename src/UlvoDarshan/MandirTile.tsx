@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { cardColor } from '@/Generic/Helpers/GlobalThemeHelper';
+import { CustomText } from '@/Generic/Widgets/CustomText';
+import { NetworkPicture } from '@/Generic/Widgets/NetworkPicture';
+import type { MandirRecord } from '@/UlvoDarshan/Helpers/ContentReaders';
+
+export type MandirTileProps = {
+  mandir: MandirRecord;
+  onPress: () => void;
+};
+
+const tileAspectRatio = 1.4;
+const pictureAspectRatio = 16 / 9;
+
+/** One temple on the home grid: its picture over its name. */
+export function MandirTile({ mandir, onPress }: MandirTileProps) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
+      <NetworkPicture uri={mandir.imageUrl} aspectRatio={pictureAspectRatio} />
+      <View style={styles.name}>
+        <CustomText text={mandir.name_en} gujText={mandir.name_guj} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flex: 1,
+    aspectRatio: tileAspectRatio,
+    borderRadius: 5,
+    backgroundColor: cardColor,
+    overflow: 'hidden',
+  },
+  name: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+});

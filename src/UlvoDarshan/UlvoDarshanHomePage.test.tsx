@@ -1,0 +1,80 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
+import { serveContent } from '@/testing/fakeContentServer';
+import { renderWithNavigation } from '@/testing/renderWithNavigation';
+
+import { UlvoDarshanHomePage } from './UlvoDarshanHomePage';
+
+const temple = (name: string, showInApp: unknown) => ({
+  showInApp,
+  name_en: name,
+  name_guj: `${name} (ગુ)`,
+  imageUrl: `http://127.0.0.1:9/pictures/${name}.jpg`,
+});
+
+const mandirs = [
+  temple('Ulvo Dham', '1'),
+  temple('Hidden Math', '0'),
+  temple('Numeric Mandir', 1),
+  temple("Shri Hari's Haveli", '1'),
+  temple('Sagar Mandir', '1'),
+];
+
+function MandirStub({ route }: { route: { params: { mandirIndex: number } } }) {
+  return <Text>temple {route.params.mandirIndex}</Text>;
+}
+
+function openHome() {
+  return renderWithNavigation({ home: UlvoDarshanHomePage, mandir: MandirStub });
+}
+
+beforeEach(() => {
+  GlobalDatabaseHelper.instance.currentLanguage.value = 'En';
+});
+
+describe('UlvoDarshanHomePage', () => {
+  test('shows only the listed temples, in server order, after the ring', async () => {
+    serveContent({ '/get-mandirs': { json: { mandirs } } });
+    openHome();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+
+    expect(await screen.findByText('Ulvo Dham')).toBeOnTheScreen();
+    expect(screen.queryByText('Hidden Math')).toBeNull();
+    expect(screen.queryByText('Numeric Mandir')).toBeNull();
+    const names = ['Ulvo Dham', "Shri Hari's Haveli", 'Sagar Mandir'].map(
+      (name) => screen.getByText(name).props.children,
+    );
+    expect(names).toEqual(['Ulvo Dham', "Shri Hari's Haveli", 'Sagar Mandir']);
+  });
+
+  test('keeps the ring, with no message, when the list cannot be had', async () => {
+    const { requested } = serveContent({ '/get-mandirs': { text: '<html>502</html>' } });
+    openHome();
+    await act(async () => undefined);
+
+    expect(requested).toHaveLength(1);
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.queryByText(/try again|error/i)).toBeNull();
+  });
+
+  test('a tap opens the temple at its position; a language switch renames tiles without a request', async () => {
+    const { requested } = serveContent({ '/get-mandirs': { json: { mandirs } } });
+    const navigation = openHome();
+    await screen.findByText('Sagar Mandir');
+
+    act(() => {
+      GlobalDatabaseHelper.instance.currentLanguage.value = 'Guj';
+    });
+    expect(screen.getByText('Sagar Mandir (ગુ)')).toBeOnTheScreen();
+    expect(requested).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('Sagar Mandir (ગુ)'));
+    expect(await screen.findByText('temple 2')).toBeOnTheScreen();
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'home',
+      'mandir',
+    ]);
+  });
+});

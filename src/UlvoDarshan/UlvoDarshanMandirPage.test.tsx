@@ -1,0 +1,122 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Share } from 'react-native';
+
+import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
+import { type FakeAnswer, serveContent } from '@/testing/fakeContentServer';
+import { renderWithNavigation } from '@/testing/renderWithNavigation';
+
+import { UlvoDarshanHomePage } from './UlvoDarshanHomePage';
+import { UlvoDarshanMandirPage } from './UlvoDarshanMandirPage';
+
+const nameEn = "Shri Hari's Haveli";
+const mandirs = [
+  { showInApp: '1', name_en: 'Ulvo Dham', name_guj: 'ઉલ્વો ધામ', imageUrl: '' },
+  { showInApp: '1', name_en: nameEn, name_guj: 'શ્રી હરિની હવેલી', imageUrl: '' },
+];
+const noTimes = {
+  morning_open: '',
+  morning_close: '',
+  evening_open: '',
+  evening_close: '',
+  mangla: '',
+  shangar: '',
+  rajbhog: '',
+  sandhya: '',
+  shayan: '',
+};
+
+/** Opens the second temple from a real home grid, as a user would. */
+async function openTemple(darshan: FakeAnswer) {
+  const server = serveContent({ '/get-mandirs': { json: { mandirs } }, '/get-darshans': darshan });
+  const navigation = renderWithNavigation({
+    home: UlvoDarshanHomePage,
+    mandir: UlvoDarshanMandirPage,
+  });
+  fireEvent.press(await screen.findByText(nameEn));
+  await act(async () => undefined);
+  return { ...server, navigation };
+}
+
+beforeEach(() => {
+  GlobalDatabaseHelper.instance.currentLanguage.value = 'En';
+  jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(
+    () =>
+      ({
+        formatToParts: () => [{ type: 'timeZoneName', value: 'IST' }],
+      }) as unknown as Intl.DateTimeFormat,
+  );
+});
+
+describe('UlvoDarshanMandirPage', () => {
+  test('asks for its temple by its English name and shows the video, share and times', async () => {
+    const { requested } = await openTemple({
+      json: { ...noTimes, [nameEn]: ['vid_123'], morning_open: '6:00 AM', shangar: '7:15 AM' },
+    });
+
+    expect(requested[1]).toMatch(/\/get-darshans\?mandir=Shri%20Hari%27s%20Haveli&timezone=-?\d+$/);
+    expect(screen.getByText('Opening times (in IST)')).toBeOnTheScreen();
+    expect(screen.getByText('6:00 AM - ')).toBeOnTheScreen();
+    expect(screen.getByText('Aarti times (in IST)')).toBeOnTheScreen();
+    expect(screen.getByText('Shangar')).toBeOnTheScreen();
+    expect(screen.queryByText('Mangla')).toBeNull();
+
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(share).toHaveBeenCalledWith({ message: 'https://youtu.be/vid_123' });
+  });
+
+  test('switching to Gujarati renames the bar, headings and labels, and the times stay', async () => {
+    const { requested } = await openTemple({
+      json: {
+        ...noTimes,
+        [nameEn]: ['vid_123'],
+        evening_open: '4:00 PM',
+        evening_close: '9:00 PM',
+      },
+    });
+
+    act(() => {
+      GlobalDatabaseHelper.instance.currentLanguage.value = 'Guj';
+    });
+
+    expect(screen.getByText('શ્રી હરિની હવેલી')).toBeOnTheScreen();
+    expect(screen.getByText('દર્શન સમય (IST)')).toBeOnTheScreen();
+    expect(screen.getByText('સાંજ')).toBeOnTheScreen();
+    expect(screen.getByText('4:00 PM - 9:00 PM')).toBeOnTheScreen();
+    expect(requested).toHaveLength(2);
+  });
+
+  test.each<[string, unknown]>([
+    ['no video array', { ...noTimes, mangla: '5:00 AM' }],
+    ['an empty array', { ...noTimes, [nameEn]: [], mangla: '5:00 AM' }],
+    ['a number for the video', { ...noTimes, [nameEn]: [42], mangla: '5:00 AM' }],
+    ['times that are not strings', { [nameEn]: 'oops', mangla: '5:00 AM', shayan: 9 }],
+  ])('with %s it shows what it can, without a video or share icon', async (_case, darshan) => {
+    await openTemple({ json: darshan });
+
+    expect(screen.getByText('Mangla')).toBeOnTheScreen();
+    expect(screen.queryByText('Shayan')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+  });
+
+  test('all nine times empty: only the share icon under the video', async () => {
+    await openTemple({ json: { ...noTimes, [nameEn]: ['vid_123'] } });
+
+    expect(screen.getByRole('button', { name: 'Share' })).toBeOnTheScreen();
+    expect(screen.queryByText(/times \(in/)).toBeNull();
+  });
+
+  test.each<[string, FakeAnswer]>([
+    ['fails', { fails: true }],
+    ['is not JSON', { text: '<!doctype html><p>Bad gateway</p>' }],
+  ])('keeps the ring when the request %s, and back returns to the grid', async (_case, answer) => {
+    const { navigation } = await openTemple(answer);
+
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.getByText(nameEn)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await act(async () => undefined);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['home']);
+  });
+});

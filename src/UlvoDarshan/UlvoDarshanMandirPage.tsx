@@ -1,0 +1,79 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { JsonValue } from '@/Generic/Helpers/JsonValue';
+import type { ScreenProps } from '@/Generic/Helpers/Routes';
+import { BackButton } from '@/Generic/Widgets/BackButton';
+import { CentredProgress } from '@/Generic/Widgets/CentredProgress';
+import { CustomAppBar } from '@/Generic/Widgets/CustomAppBar';
+import { HtmlView } from '@/Generic/Widgets/HtmlView';
+import { ScreenBackground } from '@/Generic/Widgets/ScreenBackground';
+import { ShareButton } from '@/Generic/Widgets/ShareButton';
+import { readDarshan, readMandir } from '@/UlvoDarshan/Helpers/ContentReaders';
+import { darshanTimeSections } from '@/UlvoDarshan/Helpers/DarshanTimeSections';
+import { DatabaseHelper } from '@/UlvoDarshan/Helpers/DatabaseHelper';
+import { localZoneName } from '@/UlvoDarshan/Helpers/localZoneName';
+
+import { DarshanTimesCard } from './DarshanTimesCard';
+
+type Loaded = { isLoaded: false } | { isLoaded: true; darshan: JsonValue };
+
+/** One temple: its live darshan video, a share control and its times in the local zone. */
+export function UlvoDarshanMandirPage({ route }: ScreenProps<'mandir'>) {
+  const { mandirIndex } = route.params;
+  // Read afresh at every drawing: the list, not this screen, owns the record.
+  const mandir = readMandir(DatabaseHelper.instance.mandirs[mandirIndex]);
+  const [state, setState] = useState<Loaded>({ isLoaded: false });
+
+  useEffect(() => {
+    let shown = true;
+    const nameEn = readMandir(DatabaseHelper.instance.mandirs[mandirIndex]).name_en;
+    DatabaseHelper.instance.getDarshan(nameEn).then(
+      (darshan) => shown && setState({ isLoaded: true, darshan }),
+      // The ring stays until the user goes back; nothing is retried.
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [mandirIndex]);
+
+  return (
+    <ScreenBackground testID="mandir-screen">
+      <CustomAppBar title={mandir.name_en} gujTitle={mandir.name_guj} leading={<BackButton />} />
+      <View style={styles.body}>
+        {state.isLoaded ? (
+          <DarshanDetails darshan={state.darshan} nameEn={mandir.name_en} />
+        ) : (
+          <CentredProgress />
+        )}
+      </View>
+    </ScreenBackground>
+  );
+}
+
+function DarshanDetails({ darshan, nameEn }: { darshan: JsonValue; nameEn: string }) {
+  const record = readDarshan(darshan, nameEn);
+  const database = DatabaseHelper.instance;
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      {record.videoId !== undefined && (
+        <>
+          <HtmlView html={database.getYoutubeEmbedUrl(record.videoId)} />
+          <View style={styles.share}>
+            <ShareButton link={database.getVideoUrl(record.videoId)} />
+          </View>
+        </>
+      )}
+      {darshanTimeSections(record, localZoneName()).map((section) => (
+        <DarshanTimesCard key={section.heading} section={section} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, padding: 16 },
+  column: { alignItems: 'flex-start', paddingBottom: 16 },
+  share: { alignSelf: 'flex-end', marginTop: 8 },
+});
