@@ -19,15 +19,12 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: () => ({ x: 0, y: 0, width: 200, height: 200 }),
   };
 });
-// A View that keeps every prop, so tests can fire the web view's events, with
-// one shared reload spy behind every ref.
 jest.mock('react-native-webview', () => {
-  const { forwardRef, createElement, useImperativeHandle } = require('react');
+  const { createElement } = require('react');
   const { View } = require('react-native');
-  const mockReload = jest.fn();
-  const WebView = forwardRef(function MockWebView(props: object, ref: unknown) {
-    useImperativeHandle(ref, () => ({ reload: mockReload }));
+  // A component of its own, so tests can find the web view and fire its events.
+  function WebView(props: object) {
     return createElement(View, props);
-  });
-  return { __esModule: true, default: WebView, WebView, mockReload };
+  }
+  return { __esModule: true, default: WebView, WebView };
 });

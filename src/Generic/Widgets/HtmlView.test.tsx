@@ -6,8 +6,6 @@ import WebView from 'react-native-webview';
 
 import { HtmlView } from './HtmlView';
 
-const { mockReload } = jest.requireMock<{ mockReload: jest.Mock }>('react-native-webview');
-
 const src = 'https://www.youtube.com/embed/a&b?rel=0&enablejsapi=1&showinfo=0';
 const snippet =
   '<iframe src="https://www.youtube.com/embed/a&amp;b?rel=0&enablejsapi=1&showinfo=0"></iframe>';
@@ -121,18 +119,27 @@ describe('HtmlView', () => {
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
-  test('reloads, stopping the video, when the app goes to the background, not while merely inactive', () => {
+  test('loads anew, stopping the video, when the app goes to the background, not while merely inactive', () => {
     renderView();
+    const before = webView();
+    const source = before.props.source;
+    finishLoad(loadedPage);
     sendAppTo('inactive');
-    expect(mockReload).not.toHaveBeenCalled();
+    expect(webView()).toBe(before);
+
     sendAppTo('background');
-    expect(mockReload).toHaveBeenCalledTimes(1);
+    const after = webView();
+    expect(after).not.toBe(before);
+    expect(after.props.source).toEqual(source);
+    // The new view's first load is again its own to make.
+    expect(startLoad(outside)).toBe(true);
   });
 
-  test('reloads when its screen stops being the displayed one', () => {
+  test('loads anew when its screen stops being the displayed one', () => {
     const { blur } = renderView();
+    const before = webView();
     blur();
-    expect(mockReload).toHaveBeenCalledTimes(1);
+    expect(webView()).not.toBe(before);
   });
 
   test('shows an empty frame for HTML without an iframe', () => {

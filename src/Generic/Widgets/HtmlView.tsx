@@ -47,12 +47,17 @@ export function HtmlView({ html }: HtmlViewProps) {
 }
 
 function EmbedWebView({ src }: { src: string }) {
-  const webView = useRef<WebView>(null);
   const firstLoadedUrl = useRef<string | undefined>(undefined);
   const [aspectRatio, setAspectRatio] = useState(initialAspectRatio);
   const source = useMemo(() => embedPage(src, GlobalDatabaseHelper.instance.baseUrl), [src]);
 
-  const reload = useCallback(() => webView.current?.reload(), []);
+  // A fresh web view rather than reload(): reloading a page given as HTML
+  // blanks it on iOS and may do nothing on Android, and the video plays on.
+  const [loads, setLoads] = useState(0);
+  const reload = useCallback(() => {
+    firstLoadedUrl.current = undefined;
+    setLoads((count) => count + 1);
+  }, []);
   useReloadWhenHidden(reload);
 
   const onLoadEnd = useCallback((event: WebViewNavigationEvent | WebViewErrorEvent) => {
@@ -78,7 +83,7 @@ function EmbedWebView({ src }: { src: string }) {
   return (
     <View style={[styles.frame, { aspectRatio }]}>
       <WebView
-        ref={webView}
+        key={loads}
         source={source}
         style={styles.webView}
         originWhitelist={everyOrigin}
