@@ -33,7 +33,10 @@ export function MyDrawer() {
         onPress={() => navigation.dispatch(StackActions.replace(entry.route))}
         style={({ pressed }) => [styles.row, pressed && styles.pressedRow]}
       >
-        <MaterialIcons name={entry.icon} size={24} color={whiteColor} />
+        {/* Hidden from screen readers: the row is named by its label alone. */}
+        <View aria-hidden>
+          <MaterialIcons name={entry.icon} size={24} color={whiteColor} />
+        </View>
         <View style={styles.iconGap} />
         <CustomText text={entry.item} gujText={entry.item_guj} type={CustomTextType.P1} />
       </Pressable>

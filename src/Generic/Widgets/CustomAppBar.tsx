@@ -52,7 +52,7 @@ export function CustomAppBar({ title, gujTitle = '', leading, bottom }: CustomAp
           shows that language in the very first frame. */}
       <View style={styles.titleRow}>
         <LangSegment />
-        <View style={styles.title}>
+        <View style={styles.title} accessibilityRole="header">
           <CustomText text={title} gujText={gujTitle} type={CustomTextType.AppBar} maxLines={1} />
         </View>
         {leadingControl ? <View style={styles.leading}>{leadingControl}</View> : null}
