@@ -7,8 +7,8 @@ import path from 'node:path';
 import { buildServer } from '../server/app';
 
 const root = path.resolve(__dirname, '..');
-const webRoot = path.join(root, 'dist-e2e');
-const stampFile = path.join(webRoot, '.sources-stamp');
+// One build per port, since the build embeds the address: runs on other ports leave it alone.
+const webRootFor = (port: number) => path.join(root, 'dist-e2e', String(port));
 const preferredPort = 18_080;
 
 /** A stable port when it is free, so that the build (which embeds the address) can be reused. */
@@ -50,7 +50,8 @@ function sourcesStamp(contentBaseUrl: string): string {
   return hash.digest('hex');
 }
 
-function buildWeb(contentBaseUrl: string): void {
+function buildWeb(webRoot: string, contentBaseUrl: string): void {
+  const stampFile = path.join(webRoot, '.sources-stamp');
   const stamp = sourcesStamp(contentBaseUrl);
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return;
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webRoot], {
@@ -70,7 +71,8 @@ function buildWeb(contentBaseUrl: string): void {
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const port = await pickPort();
   const baseUrl = `http://127.0.0.1:${port}/`;
-  buildWeb(baseUrl);
+  const webRoot = webRootFor(port);
+  buildWeb(webRoot, baseUrl);
   const server = await buildServer({ webRoot });
   await server.listen({ port, host: '127.0.0.1' });
   process.env.E2E_BASE_URL = baseUrl;

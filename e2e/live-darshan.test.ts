@@ -1,0 +1,113 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { appUrl, openHome } from './journeys';
+
+type Mandir = { showInApp: unknown; name_en: string; name_guj: string };
+
+/** What the server lists, asked for the way the app asks. */
+async function serverMandirs(): Promise<Mandir[]> {
+  const answer = (await (await fetch(`${appUrl()}ulvo-darshan//get-mandirs`)).json()) as {
+    mandirs: Mandir[];
+  };
+  return answer.mandirs;
+}
+
+async function serverDarshan(nameEn: string, offset: number): Promise<Record<string, string>> {
+  const query = `mandir=${encodeURIComponent(nameEn)}&timezone=${offset}`;
+  return (await (await fetch(`${appUrl()}ulvo-darshan//get-darshans?${query}`)).json()) as Record<
+    string,
+    string
+  >;
+}
+
+const tiles = (page: Page) => page.getByTestId('mandir-grid').getByRole('button');
+
+test('start-up leads to the grid of listed temples, in server order', async ({ page }) => {
+  const all = await serverMandirs();
+  const listed = all.filter((mandir) => mandir.showInApp === '1').map((m) => m.name_en);
+  expect(listed.length).toBeLessThan(all.length);
+
+  await openHome(page);
+
+  await expect(tiles(page)).toHaveText(listed);
+});
+
+for (const { timezoneId, offset, zoneName } of [
+  { timezoneId: 'Asia/Kolkata', offset: -330, zoneName: 'GMT+5:30' },
+  { timezoneId: 'America/New_York', offset: 300, zoneName: 'EST' },
+]) {
+  test.describe(`a viewer in ${timezoneId}`, () => {
+    test.use({ timezoneId, locale: 'en-US' });
+
+    test('sees the third temple with the times of their own clock', async ({ page }) => {
+      const third = (await serverMandirs()).filter((mandir) => mandir.showInApp === '1')[2]!;
+      const expected = await serverDarshan(third.name_en, offset);
+      await openHome(page);
+
+      const request = page.waitForRequest(/get-darshans/);
+      await tiles(page).nth(2).click();
+      const url = new URL((await request).url());
+
+      expect(url.pathname).toBe('/ulvo-darshan//get-darshans');
+      expect(url.searchParams.get('mandir')).toBe(third.name_en);
+      expect(url.searchParams.get('timezone')).toBe(String(offset));
+      await expect(page.getByText(`Opening times (in ${zoneName})`)).toBeVisible();
+      await expect(page.getByText(`Aarti times (in ${zoneName})`)).toBeVisible();
+      await expect(
+        page.getByText(`${expected.morning_open} - ${expected.morning_close}`),
+      ).toBeVisible();
+      await expect(page.getByText(expected.mangla!, { exact: true })).toBeVisible();
+    });
+  });
+}
+
+test.describe('on a short screen', () => {
+  test.use({ viewport: { width: 412, height: 520 } });
+
+  test('a language switch on a temple screen carries back to the grid, at the same place, with no new list request', async ({
+    page,
+  }) => {
+    const listed = (await serverMandirs()).filter((mandir) => mandir.showInApp === '1');
+    let listRequests = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('get-mandirs')) listRequests += 1;
+    });
+    await openHome(page);
+    await expect(tiles(page)).toHaveCount(listed.length);
+    const grid = page.getByTestId('mandir-grid');
+    await tiles(page).first().hover();
+    await page.mouse.wheel(0, 120);
+    await expect.poll(() => grid.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
+    const scrolled = await grid.evaluate((element) => element.scrollTop);
+
+    await tiles(page).nth(4).click();
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await page.getByText('ગુજ').last().click();
+    await expect(page.getByText(listed[4]!.name_guj).last()).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await expect(tiles(page)).toHaveText(listed.map((mandir) => mandir.name_guj));
+    expect(await grid.evaluate((element) => element.scrollTop)).toBe(scrolled);
+    expect(listRequests).toBe(1);
+  });
+});
+
+test('the share icon hands the short link to the system', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    (window as unknown as { shared: ShareData[] }).shared = shared;
+    navigator.share = async (data?: ShareData) => {
+      if (data) shared.push(data);
+    };
+  });
+  const first = (await serverMandirs()).find((mandir) => mandir.showInApp === '1')!;
+  const darshan = (await serverDarshan(first.name_en, 0)) as unknown as Record<string, string[]>;
+  await openHome(page);
+
+  await tiles(page).first().click();
+  await page.getByRole('button', { name: 'Share' }).click();
+
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
+    .toEqual([{ text: `https://youtu.be/${darshan[first.name_en]![0]}` }]);
+});
