@@ -7,7 +7,15 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  type TextStyle,
+  View,
+} from 'react-native';
 
 import {
   TextStyles,
@@ -95,7 +103,7 @@ function Outline({ controller, input, hint, icon, refusingFocus, onClear }: Outl
         cursorColor={accentColor}
         selectionColor={accentColor}
         autoCorrect={false}
-        style={styles.input}
+        style={[styles.input, noFocusRing]}
       />
       {onClear && (
         <Pressable
@@ -110,6 +118,14 @@ function Outline({ controller, input, hint, icon, refusingFocus, onClear }: Outl
     </View>
   );
 }
+
+// The outline already shows focus; the browser's own ring would double it.
+// Chromium draws its ring whatever the width, so only the style "none" (which
+// the web renderer accepts though the phone types do not list it) removes it.
+const noFocusRing = Platform.select<TextStyle>({
+  web: { outlineStyle: 'none' } as unknown as TextStyle,
+  default: {},
+});
 
 const styles = StyleSheet.create({
   outline: {
@@ -129,7 +145,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 0,
     textAlign: 'left',
-    // The outline already shows focus; the browser's own ring would double it.
-    outlineWidth: 0,
   },
 });
