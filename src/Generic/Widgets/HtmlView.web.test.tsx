@@ -17,7 +17,7 @@ describe('HtmlView on the web', () => {
     expect(iframe().props).toMatchObject({
       src: 'https://www.youtube.com/embed/a&b?rel=0&enablejsapi=1&showinfo=0',
       referrerPolicy: 'strict-origin-when-cross-origin',
-      allowFullScreen: true,
+      allow: expect.stringContaining('fullscreen'),
     });
   });
 

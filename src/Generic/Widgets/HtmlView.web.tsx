@@ -26,8 +26,8 @@ export function HtmlView({ html }: HtmlViewProps) {
           key: `${loads}:${src}`,
           src,
           style: iframeStyle,
+          // No allowfullscreen beside it: Chromium warns that allow overrides it.
           allow: 'fullscreen; encrypted-media; picture-in-picture',
-          allowFullScreen: true,
           referrerPolicy: 'strict-origin-when-cross-origin',
         })}
     </View>
