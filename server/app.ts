@@ -10,6 +10,7 @@ import Fastify, {
 } from 'fastify';
 
 import { loadCatalogue } from './Catalogue';
+import { orderedJson } from './orderedJson';
 import { RequestError } from './RequestError';
 import { registerMandirRoutes } from './routes/mandirRoutes';
 import { registerPlaylistRoutes } from './routes/playlistRoutes';
@@ -79,6 +80,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   await app.register(
     async (api) => {
+      api.setReplySerializer(orderedJson);
       registerMandirRoutes(api, catalogue);
       registerVideoRoutes(api, catalogue);
       registerPlaylistRoutes(api, catalogue);

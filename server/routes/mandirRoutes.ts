@@ -24,11 +24,14 @@ export function registerMandirRoutes(app: FastifyInstance, catalogue: Catalogue)
     const mandir = catalogue.mandirs.find((candidate) => candidate.name_en === name);
     if (mandir === undefined) throw new RequestError(404, `no temple is named "${name}"`);
     const now = Date.now();
-    return Object.fromEntries([
+    return new Map<string, unknown>([
       [mandir.name_en, [mandir.videoId]],
       ...timeKeys.map((key) => {
         const time = mandir.times[key];
-        return [key, time === '' ? '' : templeTimeForViewer(time, mandir.timeZone, timezone, now)];
+        return [
+          key,
+          time === '' ? '' : templeTimeForViewer(time, mandir.timeZone, timezone, now),
+        ] as const;
       }),
     ]);
   });

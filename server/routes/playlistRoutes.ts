@@ -10,7 +10,7 @@ import { videoMap } from './videoMap';
 export function registerPlaylistRoutes(app: FastifyInstance, catalogue: Catalogue): void {
   app.get('/get-playlists', async (request) => {
     const page = pageOf(catalogue.playlists, readPage(queryOf(request.query)));
-    return Object.fromEntries(
+    return new Map(
       page.map((playlist) => [
         playlist.title,
         { id: playlist.id, thumbnail: pictureUrl(request, playlist.thumbnail) },

@@ -1,6 +1,6 @@
 import type { CatalogueVideo } from '../Catalogue';
 
-/** The answer's title -> id object; fromEntries keeps a title like "__proto__" an ordinary key. */
-export function videoMap(videos: readonly CatalogueVideo[]): Record<string, string> {
-  return Object.fromEntries(videos.map((video) => [video.title, video.videoId]));
+/** The answer's title -> id object, in catalogue order (written by orderedJson). */
+export function videoMap(videos: readonly CatalogueVideo[]): Map<string, string> {
+  return new Map(videos.map((video) => [video.title, video.videoId]));
 }
