@@ -7,24 +7,13 @@ import { renderWithNavigation } from '@/testing/renderWithNavigation';
 
 import { UlvoDarshanHomePage } from './UlvoDarshanHomePage';
 import { UlvoDarshanMandirPage } from './UlvoDarshanMandirPage';
+import { noDarshanTimes } from '@/testing/noDarshanTimes';
 
 const nameEn = "Shri Hari's Haveli";
 const mandirs = [
   { showInApp: '1', name_en: 'Ulvo Dham', name_guj: 'ઉલ્વો ધામ', imageUrl: '' },
   { showInApp: '1', name_en: nameEn, name_guj: 'શ્રી હરિની હવેલી', imageUrl: '' },
 ];
-const noTimes = {
-  morning_open: '',
-  morning_close: '',
-  evening_open: '',
-  evening_close: '',
-  mangla: '',
-  shangar: '',
-  rajbhog: '',
-  sandhya: '',
-  shayan: '',
-};
-
 /** Opens the second temple from a real home grid, as a user would. */
 async function openTemple(darshan: FakeAnswer) {
   const server = serveContent({ '/get-mandirs': { json: { mandirs } }, '/get-darshans': darshan });
@@ -50,7 +39,12 @@ beforeEach(() => {
 describe('UlvoDarshanMandirPage', () => {
   test('asks for its temple by its English name and shows the video, share and times', async () => {
     const { requested } = await openTemple({
-      json: { ...noTimes, [nameEn]: ['vid_123'], morning_open: '6:00 AM', shangar: '7:15 AM' },
+      json: {
+        ...noDarshanTimes,
+        [nameEn]: ['vid_123'],
+        morning_open: '6:00 AM',
+        shangar: '7:15 AM',
+      },
     });
 
     expect(requested[1]).toMatch(/\/get-darshans\?mandir=Shri%20Hari%27s%20Haveli&timezone=-?\d+$/);
@@ -68,7 +62,7 @@ describe('UlvoDarshanMandirPage', () => {
   test('switching to Gujarati renames the bar, headings and labels, and the times stay', async () => {
     const { requested } = await openTemple({
       json: {
-        ...noTimes,
+        ...noDarshanTimes,
         [nameEn]: ['vid_123'],
         evening_open: '4:00 PM',
         evening_close: '9:00 PM',
@@ -87,9 +81,9 @@ describe('UlvoDarshanMandirPage', () => {
   });
 
   test.each<[string, unknown]>([
-    ['no video array', { ...noTimes, mangla: '5:00 AM' }],
-    ['an empty array', { ...noTimes, [nameEn]: [], mangla: '5:00 AM' }],
-    ['a number for the video', { ...noTimes, [nameEn]: [42], mangla: '5:00 AM' }],
+    ['no video array', { ...noDarshanTimes, mangla: '5:00 AM' }],
+    ['an empty array', { ...noDarshanTimes, [nameEn]: [], mangla: '5:00 AM' }],
+    ['a number for the video', { ...noDarshanTimes, [nameEn]: [42], mangla: '5:00 AM' }],
     ['times that are not strings', { [nameEn]: 'oops', mangla: '5:00 AM', shayan: 9 }],
   ])('with %s it shows what it can, without a video or share icon', async (_case, darshan) => {
     await openTemple({ json: darshan });
@@ -100,7 +94,7 @@ describe('UlvoDarshanMandirPage', () => {
   });
 
   test('all nine times empty: only the share icon under the video', async () => {
-    await openTemple({ json: { ...noTimes, [nameEn]: ['vid_123'] } });
+    await openTemple({ json: { ...noDarshanTimes, [nameEn]: ['vid_123'] } });
 
     expect(screen.getByRole('button', { name: 'Share' })).toBeOnTheScreen();
     expect(screen.queryByText(/times \(in/)).toBeNull();

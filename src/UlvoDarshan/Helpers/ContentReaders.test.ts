@@ -1,6 +1,7 @@
 import { parseJson } from '@/Generic/Helpers/parseJson';
 
 import { readDarshan, readMandir, readPlaylistMap, readVideoMap } from './ContentReaders';
+import { noDarshanTimes } from '@/testing/noDarshanTimes';
 
 const wrongShapes = [
   'null',
@@ -11,18 +12,6 @@ const wrongShapes = [
   '[{"id":"x","thumbnail":"y"}]',
   '[["t","v"]]',
 ];
-
-const noTimes = {
-  morning_open: '',
-  morning_close: '',
-  evening_open: '',
-  evening_close: '',
-  mangla: '',
-  shangar: '',
-  rajbhog: '',
-  sandhya: '',
-  shayan: '',
-};
 
 describe('readMandir', () => {
   test('reads the three texts, a non-string as ""', () => {
@@ -73,11 +62,11 @@ describe('readDarshan', () => {
     ['a nested array', '{"M":[["vid"]]}'],
     ['times of the wrong type', '{"M":null,"mangla":5,"shayan":null,"morning_open":["6"]}'],
   ])('%s: no video, times ""', (_case, text) => {
-    expect(readDarshan(parseJson(text), 'M')).toEqual({ videoId: undefined, ...noTimes });
+    expect(readDarshan(parseJson(text), 'M')).toEqual({ videoId: undefined, ...noDarshanTimes });
   });
 
   test.each(wrongShapes)('%s reads as a record without video or times', (text) => {
-    expect(readDarshan(parseJson(text), 'M')).toEqual({ videoId: undefined, ...noTimes });
+    expect(readDarshan(parseJson(text), 'M')).toEqual({ videoId: undefined, ...noDarshanTimes });
   });
 });
 

@@ -1,19 +1,8 @@
 import { type DarshanTimes, darshanTimeSections } from './DarshanTimeSections';
-
-const none: DarshanTimes = {
-  morning_open: '',
-  morning_close: '',
-  evening_open: '',
-  evening_close: '',
-  mangla: '',
-  shangar: '',
-  rajbhog: '',
-  sandhya: '',
-  shayan: '',
-};
+import { noDarshanTimes } from '@/testing/noDarshanTimes';
 
 const shown = (times: Partial<DarshanTimes>) =>
-  darshanTimeSections({ ...none, ...times }, 'IST').map((section) => [
+  darshanTimeSections({ ...noDarshanTimes, ...times }, 'IST').map((section) => [
     section.heading,
     section.rows.map((row) => `${row.label}: ${row.value}`),
   ]);
@@ -70,7 +59,7 @@ describe('darshanTimeSections', () => {
 
   test('names the zone in both languages and gives each row its Gujarati label', () => {
     const [opening, aarti] = darshanTimeSections(
-      { ...none, morning_open: '06:00', shayan: '21:00' },
+      { ...noDarshanTimes, morning_open: '06:00', shayan: '21:00' },
       'GMT+5:30',
     );
     expect(opening).toMatchObject({
