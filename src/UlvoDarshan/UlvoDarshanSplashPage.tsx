@@ -1,16 +1,16 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, ImageBackground, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
 import type { ScreenProps } from '@/Generic/Helpers/Routes';
+import { ScreenBackground } from '@/Generic/Widgets/ScreenBackground';
 
-import background from '../../assets/images/bg.jpg';
 import logo from '../../assets/images/logo.png';
 
-export const logoGrowthMs = 20_000;
-export const logoStartWidth = 200;
-export const logoEndWidth = 300;
+const logoGrowthMs = 20_000;
+const logoStartWidth = 200;
+const logoEndWidth = 300;
 const logoAspectRatio = 2;
 
 /** The first screen: a growing logo while the preferences store opens. */
@@ -35,14 +35,14 @@ export function UlvoDarshanSplashPage({ navigation }: ScreenProps<'splash'>) {
   });
 
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.screen}>
+    <ScreenBackground style={styles.screen}>
       <Animated.Image
         testID="splash-logo"
         source={logo}
         resizeMode="contain"
         style={{ width, aspectRatio: logoAspectRatio }}
       />
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
@@ -54,5 +54,5 @@ async function loadApp(showHome: () => void): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { alignItems: 'center', justifyContent: 'center' },
 });

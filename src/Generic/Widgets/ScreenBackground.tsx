@@ -17,6 +17,7 @@ export function ScreenBackground({ children, style, testID }: ScreenBackgroundPr
       source={background}
       resizeMode="cover"
       style={[styles.fill, style]}
+      imageStyle={styles.picture}
     >
       {children}
     </ImageBackground>
@@ -25,4 +26,7 @@ export function ScreenBackground({ children, style, testID }: ScreenBackgroundPr
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Without a size of its own the web draws the picture at its natural size,
+  // from the top left, instead of covering the screen.
+  picture: { width: '100%', height: '100%' },
 });
