@@ -36,3 +36,11 @@ test('a reload keeps the stored language', async ({ page }) => {
   expect(await page.evaluate(() => window.localStorage.getItem('lang'))).toBe('Guj');
   await expect(page.getByText('લાઇવ દર્શન').first()).toBeVisible();
 });
+
+test('the background picture covers the whole screen, not its natural size', async ({ page }) => {
+  await openHome(page);
+
+  const picture = await page.getByTestId('home-screen').locator('img').first().boundingBox();
+
+  expect(picture).toEqual({ x: 0, y: 0, width: 412, height: 915 });
+});
