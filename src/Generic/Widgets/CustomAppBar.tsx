@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useContext } from 'react';
+import { type ReactNode, useContext, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DrawerControlContext } from '@/Generic/Components/DrawerControl';
 import { LangSegment } from '@/Generic/Components/LangSegment';
+import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
 import { barColor, pressedColor, whiteColor } from '@/Generic/Helpers/GlobalThemeHelper';
 
 import { CustomText } from './CustomText';
@@ -32,6 +33,11 @@ export function appBarHeight(bottom?: AppBarBottom): number {
 export function CustomAppBar({ title, gujTitle = '', leading, bottom }: CustomAppBarProps) {
   const insets = useSafeAreaInsets();
   const drawer = useContext(DrawerControlContext);
+  // The switch's state belongs to the bar's place on the screen, and so does its
+  // restoring of the stored language: done here, on the bar's first drawing, it
+  // is in force before the title is drawn, so the first frame is in that language
+  // while the row keeps its reading order (menu, title, switch).
+  useState(() => void GlobalDatabaseHelper.instance.setupLang());
   const leadingControl =
     leading ??
     (drawer && (
@@ -47,15 +53,12 @@ export function CustomAppBar({ title, gujTitle = '', leading, bottom }: CustomAp
 
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
-      {/* Laid out in reverse so the switch renders first: it restores the stored
-          language during its first render, and the title drawn after it then
-          shows that language in the very first frame. */}
       <View style={styles.titleRow}>
-        <LangSegment />
+        {leadingControl ? <View style={styles.leading}>{leadingControl}</View> : null}
         <View style={styles.title} accessibilityRole="header">
           <CustomText text={title} gujText={gujTitle} type={CustomTextType.AppBar} maxLines={1} />
         </View>
-        {leadingControl ? <View style={styles.leading}>{leadingControl}</View> : null}
+        <LangSegment />
       </View>
       {bottom && <View style={{ height: bottom.height }}>{bottom.element}</View>}
     </View>
@@ -64,7 +67,7 @@ export function CustomAppBar({ title, gujTitle = '', leading, bottom }: CustomAp
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: barColor },
-  titleRow: { height: toolbarHeight, flexDirection: 'row-reverse', alignItems: 'center' },
+  titleRow: { height: toolbarHeight, flexDirection: 'row', alignItems: 'center' },
   leading: {
     width: toolbarHeight,
     height: toolbarHeight,
