@@ -33,5 +33,6 @@ const styles = StyleSheet.create({
     backgroundColor: cardColor,
     overflow: 'hidden',
   },
+  pressed: { opacity: 0.8 },
   name: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
 });
