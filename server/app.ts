@@ -70,8 +70,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const isPage =
       webRoot !== undefined &&
       (request.method === 'GET' || request.method === 'HEAD') &&
-      !pathname.startsWith(apiPrefix) &&
-      !pathname.startsWith(picturesPrefix) &&
+      !pathname.startsWith(apiPrefix.slice(0, -1)) &&
+      !pathname.startsWith(picturesPrefix.slice(0, -1)) &&
       !/\.[^/]*$/.test(pathname);
     // A reload on a screen's address still gets the app; missing files stay 404.
     if (isPage) return reply.sendFile('index.html');

@@ -1,0 +1,52 @@
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+const sources = ['src', 'assets', 'app.config.ts', 'index.ts', 'package-lock.json'];
+
+function filesUnder(entry: string): string[] {
+  const info = statSync(entry, { throwIfNoEntry: false });
+  if (info === undefined) return [];
+  if (!info.isDirectory()) return [entry];
+  return readdirSync(entry).flatMap((name) => filesUnder(path.join(entry, name)));
+}
+
+/** Fingerprint of everything a web build is made from, with the address it embeds. */
+function sourcesStamp(contentBaseUrl: string): string {
+  const hash = createHash('sha256').update(contentBaseUrl);
+  const files = sources.flatMap((entry) => filesUnder(path.join(root, entry))).sort();
+  for (const file of files) {
+    if (/\.test\.tsx?$/.test(file)) continue;
+    hash.update(path.relative(root, file)).update(readFileSync(file));
+  }
+  return hash.digest('hex');
+}
+
+/**
+ * Builds the web app into `outputDir` for the given content server address,
+ * unless a build of the same sources and address is already there. The build
+ * cache is cleared, since it would otherwise keep an earlier address.
+ */
+export function ensureWebBuild(outputDir: string, contentBaseUrl: string): void {
+  const stampFile = path.join(outputDir, '.sources-stamp');
+  const stamp = sourcesStamp(contentBaseUrl);
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return;
+  console.log(`Building the web app into ${path.relative(root, outputDir)}/ ...`);
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_PUBLIC_CONTENT_BASE_URL: contentBaseUrl,
+      },
+    },
+  );
+  writeFileSync(stampFile, stamp);
+}
