@@ -32,14 +32,23 @@ test('start-up leads to the grid of listed temples, in server order', async ({ p
   await expect(tiles(page)).toHaveText(listed);
 });
 
-for (const { timezoneId, offset, zoneName } of [
-  { timezoneId: 'Asia/Kolkata', offset: -330, zoneName: 'GMT+5:30' },
-  { timezoneId: 'America/New_York', offset: 300, zoneName: 'EST' },
-]) {
+/** The zone's short name and the offset the app must send for it today (minutes west of UTC). */
+function zoneToday(timeZone: string): { zoneName: string; offset: number } {
+  const part = (timeZoneName: 'short' | 'shortOffset') =>
+    new Intl.DateTimeFormat('en-US', { timeZone, timeZoneName })
+      .formatToParts(new Date())
+      .find((entry) => entry.type === 'timeZoneName')!.value;
+  const [, sign, hours, minutes] = /^GMT(?:([+-])(\d+)(?::(\d+))?)?$/.exec(part('shortOffset'))!;
+  const east = (Number(hours ?? 0) * 60 + Number(minutes ?? 0)) * (sign === '-' ? -1 : 1);
+  return { zoneName: part('short'), offset: -east || 0 };
+}
+
+for (const timezoneId of ['Asia/Kolkata', 'America/New_York']) {
   test.describe(`a viewer in ${timezoneId}`, () => {
     test.use({ timezoneId, locale: 'en-US' });
 
     test('sees the third temple with the times of their own clock', async ({ page }) => {
+      const { zoneName, offset } = zoneToday(timezoneId);
       const third = (await serverMandirs()).filter((mandir) => mandir.showInApp === '1')[2]!;
       const expected = await serverDarshan(third.name_en, offset);
       await openHome(page);
@@ -77,8 +86,15 @@ test.describe('on a short screen', () => {
     const grid = page.getByTestId('mandir-grid');
     await tiles(page).first().hover();
     await page.mouse.wheel(0, 120);
-    await expect.poll(() => grid.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
-    const scrolled = await grid.evaluate((element) => element.scrollTop);
+    // Read the place once the scroll has come to rest.
+    let scrolled = -1;
+    await expect
+      .poll(async () => {
+        const before = scrolled;
+        scrolled = await grid.evaluate((element) => element.scrollTop);
+        return scrolled > 100 && scrolled === before;
+      })
+      .toBe(true);
 
     await tiles(page).nth(4).click();
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
