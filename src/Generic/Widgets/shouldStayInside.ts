@@ -1,7 +1,10 @@
 export type NavigationRequest = {
   url: string;
-  /** False for a navigation of an inner frame, such as the player itself. */
-  isTopFrame: boolean;
+  /**
+   * False for a navigation of an inner frame, such as the player itself.
+   * Android does not say, and leaves it undefined.
+   */
+  isTopFrame: boolean | undefined;
   /** The address the embed's iframe loads. */
   src: string;
   /** The address of the first page that finished loading; undefined until then. */
@@ -15,6 +18,6 @@ export type NavigationRequest = {
 export function shouldStayInside({ url, isTopFrame, src, firstLoadedUrl }: NavigationRequest) {
   if (firstLoadedUrl === undefined) return true;
   // The player lives in an inner frame; refusing its loads blanks it.
-  if (!isTopFrame) return true;
+  if (isTopFrame === false) return true;
   return url === src || url === firstLoadedUrl;
 }
