@@ -1,7 +1,6 @@
 import SegmentedControl, {
   type NativeSegmentedControlIOSChangeEvent,
 } from '@react-native-segmented-control/segmented-control';
-import { useState } from 'react';
 import { type NativeSyntheticEvent, StyleSheet } from 'react-native';
 
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
@@ -9,8 +8,11 @@ import { navyColor, primaryFontFamily, whiteColor } from '@/Generic/Helpers/Glob
 import { UserPreferencesHelper } from '@/Generic/Helpers/UserPreferencesHelper';
 import { useObservable } from '@/Generic/Helpers/useObservable';
 
+import { useRestoredLanguage } from './useRestoredLanguage';
+
 const languageCodes = ['En', 'Guj'] as const;
 const segmentLabels = ['En', 'ગુજ'];
+const segmentNames = ['English', 'Gujarati'];
 
 /** 0x1E767680: translucent grey. */
 const trackColor = 'rgba(118,118,128,0.118)';
@@ -27,10 +29,7 @@ const currentLabel = { ...idleLabel, color: navyColor } as const;
 /** The English/Gujarati switch at the trailing end of every bar. */
 export function LangSegment() {
   const language = GlobalDatabaseHelper.instance.currentLanguage;
-  // Restoring in the state initialiser puts the stored language in force during
-  // this first render, so the screen's first frame is already in that language.
-  // setupLang's result only repeats what it has set, so it is not awaited.
-  useState(() => void GlobalDatabaseHelper.instance.setupLang());
+  useRestoredLanguage();
   const current = useObservable(language);
 
   const select = (event: NativeSyntheticEvent<NativeSegmentedControlIOSChangeEvent>) => {
@@ -43,6 +42,8 @@ export function LangSegment() {
   return (
     <SegmentedControl
       values={segmentLabels}
+      // Android's control names each segment for screen readers by its test id.
+      testIDS={segmentNames}
       // -1, no segment, for a stored code that is neither language.
       selectedIndex={languageCodes.findIndex((code) => code === current)}
       onChange={select}

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useContext, useState } from 'react';
+import { type ReactNode, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DrawerControlContext } from '@/Generic/Components/DrawerControl';
 import { LangSegment } from '@/Generic/Components/LangSegment';
-import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
+import { useRestoredLanguage } from '@/Generic/Components/useRestoredLanguage';
 import { barColor, pressedColor, whiteColor } from '@/Generic/Helpers/GlobalThemeHelper';
 
 import { CustomText } from './CustomText';
@@ -33,11 +33,11 @@ export function appBarHeight(bottom?: AppBarBottom): number {
 export function CustomAppBar({ title, gujTitle = '', leading, bottom }: CustomAppBarProps) {
   const insets = useSafeAreaInsets();
   const drawer = useContext(DrawerControlContext);
-  // The switch's state belongs to the bar's place on the screen, and so does its
-  // restoring of the stored language: done here, on the bar's first drawing, it
-  // is in force before the title is drawn, so the first frame is in that language
-  // while the row keeps its reading order (menu, title, switch).
-  useState(() => void GlobalDatabaseHelper.instance.setupLang());
+  // The switch's state, and with it its restoring of the stored language,
+  // belongs to the bar's place on the screen. Done on the bar's first drawing,
+  // it is in force before the title is drawn, while the row keeps its reading
+  // order: menu, title, switch.
+  useRestoredLanguage();
   const leadingControl =
     leading ??
     (drawer && (

@@ -28,6 +28,10 @@ import {
 
 import type { TextEditingController } from './TextEditingController';
 
+// Autocorrection off, suggestions on. Android has one switch for both: there,
+// turning autocorrection off would take the suggestions away too.
+const autoCorrect = Platform.OS === 'android' ? undefined : false;
+
 export type CustomTextFieldProps = {
   controller: TextEditingController;
   hint: string;
@@ -102,7 +106,7 @@ function Outline({ controller, input, hint, icon, refusingFocus, onClear }: Outl
         placeholderTextColor={hintColor}
         cursorColor={accentColor}
         selectionColor={accentColor}
-        autoCorrect={false}
+        autoCorrect={autoCorrect}
         style={[styles.input, noFocusRing]}
       />
       {onClear && (
