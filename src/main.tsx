@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -21,6 +22,8 @@ export function MyApp() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
+        {/* Light icons: every screen's top is a dark bar or picture. */}
+        <StatusBar style="light" />
         <NavigationContainer documentTitle={{ formatter: () => appTitle }}>
           <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="splash" component={UlvoDarshanSplashPage} />

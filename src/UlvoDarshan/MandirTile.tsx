@@ -16,7 +16,11 @@ const pictureAspectRatio = 16 / 9;
 /** One temple on the home grid: its picture over its name. */
 export function MandirTile({ mandir, onPress }: MandirTileProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
       <NetworkPicture uri={mandir.imageUrl} aspectRatio={pictureAspectRatio} />
       <View style={styles.name}>
         <CustomText text={mandir.name_en} gujText={mandir.name_guj} />

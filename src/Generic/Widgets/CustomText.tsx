@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { type ColorValue, Text, type TextStyle } from 'react-native';
 
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
@@ -33,13 +33,17 @@ export function CustomText({
   maxLines = noLineLimit,
   textScale = 1,
 }: CustomTextProps) {
-  const kindStyle = textStyleOf[type];
-  const style: TextStyle = {
-    ...kindStyle,
-    color,
-    textAlign,
-    fontSize: (kindStyle.fontSize ?? defaultFontSize) * textScale,
-  };
+  // Kept while its inputs stay, so a parent's redraw with the same settings
+  // leaves the memoised text run alone.
+  const style = useMemo<TextStyle>(() => {
+    const kindStyle = textStyleOf[type];
+    return {
+      ...kindStyle,
+      color,
+      textAlign,
+      fontSize: (kindStyle.fontSize ?? defaultFontSize) * textScale,
+    };
+  }, [type, color, textAlign, textScale]);
   return (
     <LanguageRun
       text={text}

@@ -18,7 +18,12 @@ type Download = { state: 'loading'; fraction: number | undefined } | { state: 'd
  * kept in the disk cache. A ring shows the download; a picture that cannot be
  * had leaves the box empty.
  */
-export function NetworkPicture({ uri, aspectRatio }: NetworkPictureProps) {
+export function NetworkPicture(props: NetworkPictureProps) {
+  // A new address is a new download: a reused cell must not keep the last one's state.
+  return <PictureDownload key={props.uri} {...props} />;
+}
+
+function PictureDownload({ uri, aspectRatio }: NetworkPictureProps) {
   const [download, setDownload] = useState<Download>({ state: 'loading', fraction: undefined });
 
   return (
