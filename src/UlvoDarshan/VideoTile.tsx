@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { cardColor, whiteColor } from '@/Generic/Helpers/GlobalThemeHelper';
 import { DatabaseHelper } from '@/UlvoDarshan/Helpers/DatabaseHelper';
 
-import { CustomText } from './CustomText';
-import { CustomTextType } from './CustomTextType';
-import { HtmlView } from './HtmlView';
-import { ShareButton } from './ShareButton';
+import { CustomText } from '@/Generic/Widgets/CustomText';
+import { CustomTextType } from '@/Generic/Widgets/CustomTextType';
+import { HtmlView } from '@/Generic/Widgets/HtmlView';
+import { ShareButton } from '@/Generic/Widgets/ShareButton';
 
 /** Which screen the tile stands on: the live events list or one of the two video grids. */
 export type VideoTileVariant = 'events' | 'gallery' | 'playlist';
