@@ -15,6 +15,10 @@ describe('templeTimeForViewer', () => {
     // On the day New York springs forward, a time before 02:00 still keeps standard time.
     ['01:30', 'America/New_York', 0, '2026-03-08T15:00:00Z', '6:30 AM'],
     ['07:00', 'America/New_York', 0, '2026-03-08T15:00:00Z', '11:00 AM'],
+    // 02:30 does not exist that night: the clocks read it as 03:30 summer time.
+    ['02:30', 'America/New_York', 0, '2026-03-08T15:00:00Z', '7:30 AM'],
+    // On the night it falls back, 01:30 shows twice: the first, in summer time, counts.
+    ['01:30', 'America/New_York', 0, '2026-11-01T15:00:00Z', '5:30 AM'],
     // "Today" is the temple's date: 4 April in UTC is already 5 April in Sydney, the day
     // its summer time ends.
     ['07:30', 'Australia/Sydney', 0, '2026-04-04T15:00:00Z', '9:30 PM'],

@@ -57,6 +57,22 @@ export function formatClock(minuteOfDay: number): string {
 }
 
 /**
+ * The instant at which the zone's clocks show `wall` (a wall time written as if it
+ * were UTC). Where the clocks jump forward over it, the time is read with the offset
+ * from before the jump, so 02:30 on a spring-forward night is 03:30 after it; where
+ * they fall back and show it twice, the first showing counts.
+ */
+function instantOfWallTime(zone: string, wall: number): number {
+  const shows = (instant: number) => instant + zoneOffsetMinutes(zone, instant) * minuteMs === wall;
+  const first = wall - zoneOffsetMinutes(zone, wall) * minuteMs;
+  const second = wall - zoneOffsetMinutes(zone, first) * minuteMs;
+  const showing = [first, second].filter(shows);
+  if (showing.length > 0) return Math.min(...showing);
+  const beforeJump = Math.min(first, second) - 3 * 60 * minuteMs;
+  return wall - zoneOffsetMinutes(zone, beforeJump) * minuteMs;
+}
+
+/**
  * Converts "HH:MM" on today's date in the temple's zone to the viewer's clock.
  * `viewerTimezone` is the app's query value: minus the viewer's UTC offset in minutes.
  */
@@ -69,9 +85,7 @@ export function templeTimeForViewer(
   const [hour = 0, minute = 0] = time.split(':').map(Number);
   const today = wallClock(templeZone, now);
   const wall = Date.UTC(today.year, today.month - 1, today.day, hour, minute);
-  // The offset at the guessed instant can differ across a DST change: correct once with it.
-  let instant = wall - zoneOffsetMinutes(templeZone, wall) * minuteMs;
-  instant = wall - zoneOffsetMinutes(templeZone, instant) * minuteMs;
+  const instant = instantOfWallTime(templeZone, wall);
   const viewerMs = instant - viewerTimezone * minuteMs;
   const dayMs = 24 * 60 * minuteMs;
   const minuteOfDay = Math.floor((((viewerMs % dayMs) + dayMs) % dayMs) / minuteMs);
