@@ -3,14 +3,13 @@ import SegmentedControl, {
 } from '@react-native-segmented-control/segmented-control';
 import { type NativeSyntheticEvent, StyleSheet } from 'react-native';
 
-import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
+import { GlobalDatabaseHelper, languageCodes } from '@/Generic/Helpers/GlobalDatabaseHelper';
 import { navyColor, primaryFontFamily, whiteColor } from '@/Generic/Helpers/GlobalThemeHelper';
 import { UserPreferencesHelper } from '@/Generic/Helpers/UserPreferencesHelper';
 import { useObservable } from '@/Generic/Helpers/useObservable';
 
 import { useRestoredLanguage } from './useRestoredLanguage';
 
-const languageCodes = ['En', 'Guj'] as const;
 const segmentLabels = ['En', 'ગુજ'];
 const segmentNames = ['English', 'Gujarati'];
 

@@ -8,9 +8,14 @@ import { Observable } from './Observable';
 import { parseJson } from './parseJson';
 import { UserPreferencesHelper } from './UserPreferencesHelper';
 
-export type LanguageCode = 'En' | 'Guj';
+/** The two languages, in the order the switch shows them. */
+export const languageCodes = ['En', 'Guj'] as const;
 
-const languageCodes: readonly string[] = ['En', 'Guj'] satisfies LanguageCode[];
+export type LanguageCode = (typeof languageCodes)[number];
+
+function isLanguageCode(value: string): value is LanguageCode {
+  return (languageCodes as readonly string[]).includes(value);
+}
 
 const darshanProfile: AppProfile = {
   name: 'Ulvo Darshan',
@@ -56,8 +61,7 @@ export class GlobalDatabaseHelper {
   setupLang(): Promise<string> {
     const stored = UserPreferencesHelper.instance.getString();
     // A stored value that is not one of our codes is treated as nothing stored.
-    this.currentLanguage.value =
-      stored !== undefined && languageCodes.includes(stored) ? stored : 'En';
+    this.currentLanguage.value = stored !== undefined && isLanguageCode(stored) ? stored : 'En';
     return Promise.resolve(this.currentLanguage.value);
   }
 

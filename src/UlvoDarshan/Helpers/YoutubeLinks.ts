@@ -5,7 +5,7 @@ const shortLinkBase = 'https://youtu.be/';
 const embedQuery = '?rel=0&enablejsapi=1&showinfo=0';
 
 /** The embed player's address for a video id; the id is encoded, so it cannot leave the path segment. */
-export function youtubeEmbedAddress(videoId: string): string {
+function youtubeEmbedAddress(videoId: string): string {
   return embedBase + percentEncode(videoId) + embedQuery;
 }
 
