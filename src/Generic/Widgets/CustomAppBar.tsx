@@ -1,13 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DrawerControlContext } from '@/Generic/Components/DrawerControl';
 import { LangSegment } from '@/Generic/Components/LangSegment';
 import { useRestoredLanguage } from '@/Generic/Components/useRestoredLanguage';
-import { barColor, pressedColor, whiteColor } from '@/Generic/Helpers/GlobalThemeHelper';
+import { barColor } from '@/Generic/Helpers/GlobalThemeHelper';
 
+import { BarIconButton } from './BarIconButton';
 import { CustomText } from './CustomText';
 import { CustomTextType } from './CustomTextType';
 
@@ -41,14 +41,12 @@ export function CustomAppBar({ title, gujTitle = '', leading, bottom }: CustomAp
   const leadingControl =
     leading ??
     (drawer && (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Open navigation menu"
+      <BarIconButton
+        icon="menu"
+        label="Open navigation menu"
+        size={24}
         onPress={drawer.openDrawer}
-        style={({ pressed }) => [styles.menuButton, pressed && styles.pressed]}
-      >
-        <MaterialIcons name="menu" size={24} color={whiteColor} />
-      </Pressable>
+      />
     ));
 
   return (
@@ -74,7 +72,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  menuButton: { padding: 8, borderRadius: 20 },
-  pressed: { backgroundColor: pressedColor },
   title: { flex: 1, paddingHorizontal: 16 },
 });

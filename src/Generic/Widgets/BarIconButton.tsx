@@ -1,0 +1,39 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { pressedColor, whiteColor } from '@/Generic/Helpers/GlobalThemeHelper';
+
+export type BarIconButtonProps = {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  /** What a screen reader calls the button: the icon says nothing to it. */
+  label: string;
+  size: number;
+  onPress: () => void;
+};
+
+// Every icon sits in the same round 40-pixel touch area, whatever its size.
+const touchArea = 40;
+
+/** A white icon button in an application bar. */
+export function BarIconButton({ icon, label, size, onPress }: BarIconButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { padding: (touchArea - size) / 2 },
+        pressed && styles.pressed,
+      ]}
+    >
+      <MaterialIcons name={icon} size={size} color={whiteColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: touchArea / 2 },
+  pressed: { backgroundColor: pressedColor },
+});
