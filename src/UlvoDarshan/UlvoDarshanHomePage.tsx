@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { DrawerFrame } from '@/Generic/Components/DrawerFrame';
 import type { JsonValue } from '@/Generic/Helpers/JsonValue';
 import type { ScreenProps } from '@/Generic/Helpers/Routes';
+import { useLoadedOnce } from '@/Generic/Helpers/useLoadedOnce';
 import { CentredProgress } from '@/Generic/Widgets/CentredProgress';
 import { CustomAppBar } from '@/Generic/Widgets/CustomAppBar';
 import { ScreenBackground } from '@/Generic/Widgets/ScreenBackground';
@@ -25,19 +25,8 @@ function gridCells(mandirs: readonly JsonValue[]): Cell[] {
 
 /** The "Live Darshan" screen: the grid of temples. */
 export function UlvoDarshanHomePage({ navigation }: ScreenProps<'home'>) {
-  const [isLoaded, setIsLoaded] = useState(false);
-
-  useEffect(() => {
-    let shown = true;
-    DatabaseHelper.instance.getMandirs().then(
-      () => shown && setIsLoaded(true),
-      // The ring stays: a new home screen (its drawer entry) is the way to try again.
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
+  // The temples are read from the list itself, which outlives this screen.
+  const { isLoaded } = useLoadedOnce(() => DatabaseHelper.instance.getMandirs());
 
   return (
     <DrawerFrame>

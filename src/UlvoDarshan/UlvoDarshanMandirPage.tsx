@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonValue } from '@/Generic/Helpers/JsonValue';
 import type { ScreenProps } from '@/Generic/Helpers/Routes';
+import { useLoadedOnce } from '@/Generic/Helpers/useLoadedOnce';
 import { BackButton } from '@/Generic/Widgets/BackButton';
 import { CentredProgress } from '@/Generic/Widgets/CentredProgress';
 import { CustomAppBar } from '@/Generic/Widgets/CustomAppBar';
@@ -16,34 +16,19 @@ import { localZoneName } from '@/UlvoDarshan/Helpers/localZoneName';
 
 import { DarshanTimesCard } from './DarshanTimesCard';
 
-type Loaded = { isLoaded: false } | { isLoaded: true; darshan: JsonValue };
-
 /** One temple: its live darshan video, a share control and its times in the local zone. */
 export function UlvoDarshanMandirPage({ route }: ScreenProps<'mandir'>) {
   const { mandirIndex } = route.params;
   // Read afresh at every drawing: the list, not this screen, owns the record.
   const mandir = readMandir(DatabaseHelper.instance.mandirs[mandirIndex]);
-  const [state, setState] = useState<Loaded>({ isLoaded: false });
-
-  useEffect(() => {
-    let shown = true;
-    const nameEn = readMandir(DatabaseHelper.instance.mandirs[mandirIndex]).name_en;
-    DatabaseHelper.instance.getDarshan(nameEn).then(
-      (darshan) => shown && setState({ isLoaded: true, darshan }),
-      // The ring stays until the user goes back; nothing is retried.
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-  }, [mandirIndex]);
+  const darshan = useLoadedOnce(() => DatabaseHelper.instance.getDarshan(mandir.name_en));
 
   return (
     <ScreenBackground testID="mandir-screen">
       <CustomAppBar title={mandir.name_en} gujTitle={mandir.name_guj} leading={<BackButton />} />
       <View style={styles.body}>
-        {state.isLoaded ? (
-          <DarshanDetails darshan={state.darshan} nameEn={mandir.name_en} />
+        {darshan.isLoaded ? (
+          <DarshanDetails darshan={darshan.answer} nameEn={mandir.name_en} />
         ) : (
           <CentredProgress />
         )}
