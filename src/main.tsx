@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadFonts } from '@/Generic/Helpers/GlobalThemeHelper';
 import type { RootStackParamList } from '@/Generic/Helpers/Routes';
+import { UlvoDarshanEventsPage } from '@/UlvoDarshan/UlvoDarshanEventsPage';
 import { UlvoDarshanHomePage } from '@/UlvoDarshan/UlvoDarshanHomePage';
 import { UlvoDarshanMandirPage } from '@/UlvoDarshan/UlvoDarshanMandirPage';
 import { UlvoDarshanSplashPage } from '@/UlvoDarshan/UlvoDarshanSplashPage';
@@ -29,6 +30,7 @@ export function MyApp() {
             <Stack.Screen name="splash" component={UlvoDarshanSplashPage} />
             <Stack.Screen name="home" component={UlvoDarshanHomePage} />
             <Stack.Screen name="mandir" component={UlvoDarshanMandirPage} />
+            <Stack.Screen name="events" component={UlvoDarshanEventsPage} />
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
