@@ -1,9 +1,20 @@
+import { readFileSync } from 'node:fs';
+
 import type { ExpoConfig } from 'expo/config';
 
 import { readContentBaseUrl } from './src/Generic/Helpers/ContentBaseUrl.js';
+import {
+  defaultPublisherSettingsFile,
+  parsePublisherSettingsFile,
+} from './src/Generic/Helpers/PublisherSettingsReader.js';
 
-// Fails `expo start` and `expo export` at once when the setting is malformed.
+// Both fail `expo start` and `expo export` at once when a setting is malformed.
 readContentBaseUrl(process.env.EXPO_PUBLIC_CONTENT_BASE_URL);
+const publisherSettingsFile = process.env.PUBLISHER_SETTINGS_FILE || defaultPublisherSettingsFile;
+const publisher = parsePublisherSettingsFile(
+  readFileSync(publisherSettingsFile, 'utf8'),
+  publisherSettingsFile,
+);
 
 const backgroundColor = '#091F42';
 
@@ -35,6 +46,7 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
+  extra: { publisher },
   plugins: [
     'expo-font',
     'expo-screen-orientation',
