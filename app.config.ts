@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import type { ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 import { readContentBaseUrl } from './src/Generic/Helpers/ContentBaseUrl.js';
 import {
@@ -18,7 +19,36 @@ const publisher = parsePublisherSettingsFile(
 
 const backgroundColor = '#091F42';
 
-const config: ExpoConfig = {
+/**
+ * Android 11 and later answer `canOpenURL` only for handlers the manifest asks
+ * to see, and Expo's manifest asks for https alone: without these the About
+ * screen's http and mailto links would silently do nothing.
+ */
+const withAboutLinkQueries: ConfigPlugin = (appConfig) =>
+  withAndroidManifest(appConfig, (modConfig) => {
+    const intent = (action: string, scheme: string) => ({
+      action: [{ $: { 'android:name': action } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    });
+    const manifest = modConfig.modResults.manifest as typeof modConfig.modResults.manifest & {
+      queries?: { intent?: object[] }[];
+    };
+    manifest.queries = [
+      ...(manifest.queries ?? []),
+      {
+        intent: [
+          {
+            ...intent('android.intent.action.VIEW', 'http'),
+            category: [{ $: { 'android:name': 'android.intent.category.BROWSABLE' } }],
+          },
+          intent('android.intent.action.SENDTO', 'mailto'),
+        ],
+      },
+    ];
+    return modConfig;
+  });
+
+const config: ExpoConfig = withAboutLinkQueries({
   name: 'Ulvo Darshan',
   slug: 'ulvo-darshan',
   version: '1.0.0',
@@ -29,6 +59,7 @@ const config: ExpoConfig = {
     supportsTablet: true,
     bundleIdentifier: 'org.ulvo.darshan',
     requireFullScreen: true,
+    infoPlist: { LSApplicationQueriesSchemes: ['mailto'] },
   },
   android: {
     package: 'org.ulvo.darshan',
@@ -60,6 +91,6 @@ const config: ExpoConfig = {
       },
     ],
   ],
-};
+});
 
 export default config;
