@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import sample from '../../../config/publisher.sample.json';
-import { parsePublisherSettingsFile, readPublisherSettings } from './PublisherSettingsReader';
+import { readPublisherSettings } from './PublisherSettingsReader';
 
 type Settings = Record<string, unknown>;
 
