@@ -1,13 +1,54 @@
+import { readFileSync } from 'node:fs';
+
 import type { ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 import { readContentBaseUrl } from './src/Generic/Helpers/ContentBaseUrl.js';
+import {
+  defaultPublisherSettingsFile,
+  parsePublisherSettingsFile,
+} from './src/Generic/Helpers/PublisherSettingsReader.js';
 
-// Fails `expo start` and `expo export` at once when the setting is malformed.
+// Both fail `expo start` and `expo export` at once when a setting is malformed.
 readContentBaseUrl(process.env.EXPO_PUBLIC_CONTENT_BASE_URL);
+const publisherSettingsFile = process.env.PUBLISHER_SETTINGS_FILE || defaultPublisherSettingsFile;
+const publisher = parsePublisherSettingsFile(
+  readFileSync(publisherSettingsFile, 'utf8'),
+  publisherSettingsFile,
+);
 
 const backgroundColor = '#091F42';
 
-const config: ExpoConfig = {
+/**
+ * Android 11 and later answer `canOpenURL` only for handlers the manifest asks
+ * to see, and Expo's manifest asks for https alone: without these the About
+ * screen's http and mailto links would silently do nothing.
+ */
+const withAboutLinkQueries: ConfigPlugin = (appConfig) =>
+  withAndroidManifest(appConfig, (modConfig) => {
+    const intent = (action: string, scheme: string) => ({
+      action: [{ $: { 'android:name': action } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    });
+    const manifest = modConfig.modResults.manifest as typeof modConfig.modResults.manifest & {
+      queries?: { intent?: object[] }[];
+    };
+    manifest.queries = [
+      ...(manifest.queries ?? []),
+      {
+        intent: [
+          {
+            ...intent('android.intent.action.VIEW', 'http'),
+            category: [{ $: { 'android:name': 'android.intent.category.BROWSABLE' } }],
+          },
+          intent('android.intent.action.SENDTO', 'mailto'),
+        ],
+      },
+    ];
+    return modConfig;
+  });
+
+const config: ExpoConfig = withAboutLinkQueries({
   name: 'Ulvo Darshan',
   slug: 'ulvo-darshan',
   version: '1.0.0',
@@ -18,6 +59,7 @@ const config: ExpoConfig = {
     supportsTablet: true,
     bundleIdentifier: 'org.ulvo.darshan',
     requireFullScreen: true,
+    infoPlist: { LSApplicationQueriesSchemes: ['mailto'] },
   },
   android: {
     package: 'org.ulvo.darshan',
@@ -35,6 +77,7 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
+  extra: { publisher },
   plugins: [
     'expo-font',
     'expo-screen-orientation',
@@ -48,6 +91,6 @@ const config: ExpoConfig = {
       },
     ],
   ],
-};
+});
 
 export default config;

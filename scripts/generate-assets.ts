@@ -2,7 +2,7 @@
  * Renders the app's pictures from the SVG sources in assets/src.
  * Run with `npm run assets` after changing a source; the outputs are committed.
  */
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import sharp, { type Color, type Sharp } from 'sharp';
@@ -23,6 +23,26 @@ async function square(size: number, logoWidth: number, background: Color): Promi
   ]);
 }
 
+/**
+ * The About screen's pictures, at three times the size they are drawn at, so
+ * they stay sharp on dense screens. A palette keeps each file a few kilobytes.
+ */
+const aboutPictures: readonly { name: string; size: number }[] = [
+  ...['portrait-1', 'portrait-2', 'portrait-3'].map((name) => ({ name, size: 240 })),
+  ...['website', 'museum', 'email', 'app-store'].map((name) => ({ name, size: 120 })),
+  ...[1, 2, 3, 4, 5].map((number) => ({ name: `apps/app-${number}`, size: 120 })),
+];
+
+async function renderAboutPictures(): Promise<void> {
+  mkdirSync(output('apps'), { recursive: true });
+  for (const { name, size } of aboutPictures) {
+    await sharp(source(`${name}.svg`), { density: 216 })
+      .resize(size)
+      .png({ palette: true, quality: 90, compressionLevel: 9 })
+      .toFile(output(`${name}.png`));
+  }
+}
+
 async function main(): Promise<void> {
   await sharp(source('bg.svg')).jpeg({ quality: 86, mozjpeg: true }).toFile(output('bg.jpg'));
   await sharp(await logoAt(800)).toFile(output('logo.png'));
@@ -37,6 +57,7 @@ async function main(): Promise<void> {
     .resize(196)
     .png()
     .toFile(output('favicon.png'));
+  await renderAboutPictures();
 }
 
 main().catch((error: unknown) => {

@@ -4,7 +4,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
-const sources = ['src', 'assets', 'app.config.ts', 'index.ts', 'package-lock.json'];
+const sources = ['src', 'assets', 'config', 'app.config.ts', 'index.ts', 'package-lock.json'];
 
 function filesUnder(entry: string): string[] {
   const info = statSync(entry, { throwIfNoEntry: false });
@@ -16,7 +16,10 @@ function filesUnder(entry: string): string[] {
 /** Fingerprint of everything a web build is made from, with the address it embeds. */
 function sourcesStamp(contentBaseUrl: string): string {
   const hash = createHash('sha256').update(contentBaseUrl);
-  const files = sources.flatMap((entry) => filesUnder(path.join(root, entry))).sort();
+  // A publisher's own settings file may live outside the tree.
+  const settingsFile = process.env.PUBLISHER_SETTINGS_FILE;
+  const entries = settingsFile ? [...sources, settingsFile] : sources;
+  const files = entries.flatMap((entry) => filesUnder(path.resolve(root, entry))).sort();
   for (const file of files) {
     if (/\.test\.tsx?$/.test(file)) continue;
     hash.update(path.relative(root, file)).update(readFileSync(file));

@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AboutPage } from '@/Generic/Pages/AboutPage';
 import { loadFonts } from '@/Generic/Helpers/GlobalThemeHelper';
 import type { RootStackParamList } from '@/Generic/Helpers/Routes';
 import { UlvoDarshanEventsPage } from '@/UlvoDarshan/UlvoDarshanEventsPage';
@@ -31,6 +32,7 @@ export function MyApp() {
             <Stack.Screen name="home" component={UlvoDarshanHomePage} />
             <Stack.Screen name="mandir" component={UlvoDarshanMandirPage} />
             <Stack.Screen name="events" component={UlvoDarshanEventsPage} />
+            <Stack.Screen name="about" component={AboutPage} />
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>

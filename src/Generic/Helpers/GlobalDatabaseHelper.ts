@@ -25,7 +25,7 @@ const darshanProfile: AppProfile = {
     { item: 'Live Events', item_guj: 'લાઇવ ઉત્સવ', icon: 'event', route: 'events' },
     { item: 'Latest Videos', item_guj: 'વિડિઓ ગેલેરી', icon: 'ondemand-video', route: 'home' },
     { item: 'Video Playlists', item_guj: 'વિડિઓ પ્લેલિસ્ટ', icon: 'video-library', route: 'home' },
-    { item: 'About', item_guj: 'About', icon: 'info-outline', route: 'home' },
+    { item: 'About', item_guj: 'About', icon: 'info-outline', route: 'about' },
   ],
 };
 

@@ -1,0 +1,66 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+
+import sample from '../config/publisher.sample.json';
+import { openHome, watchErrors } from './journeys';
+
+type OpenedLinks = { openedLinks: string[] };
+
+/** Records what the page asks the system to open, instead of opening it. */
+async function stubWindowOpen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = window as unknown as OpenedLinks;
+    seen.openedLinks = [];
+    window.open = (url?: string | URL) => {
+      seen.openedLinks.push(String(url));
+      return null;
+    };
+  });
+}
+
+async function openAboutFromDrawer(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: 'About', exact: true }).click();
+  await expect(page.getByTestId('about-screen')).toBeVisible();
+}
+
+const openedLinks = (page: Page) =>
+  page.evaluate(() => (window as unknown as OpenedLinks).openedLinks);
+
+test('About opens from the drawer, turns Gujarati, and its website picture asks the system to open the website', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await stubWindowOpen(page);
+  await openAboutFromDrawer(page);
+  await expect(page.getByText(sample.name.en, { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'ગુજ' }).click();
+  await expect(page.getByText('પ્રકાશિત:', { exact: true })).toBeVisible();
+  await expect(page.getByText(sample.name.guj, { exact: true })).toBeVisible();
+  await expect(page.getByText('Published with the Blessings of:')).toBeVisible();
+
+  await page.getByText('Website', { exact: true }).click();
+  expect(await openedLinks(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Website' }).click();
+  await expect.poll(() => openedLinks(page)).toEqual([sample.websiteUrl]);
+  expect(errors).toEqual([]);
+});
+
+test('About scrolls to its last app under a fixed background, and passes an accessibility audit', async ({
+  page,
+}) => {
+  await openAboutFromDrawer(page);
+  const background = page.getByTestId('about-screen');
+  const before = await background.boundingBox();
+
+  const lastApp = page.getByRole('button', { name: sample.otherApps[4]!.name.replace('\n', ' ') });
+  await lastApp.scrollIntoViewIfNeeded();
+  await expect(lastApp).toBeInViewport();
+  expect(await background.boundingBox()).toEqual(before);
+
+  const audit = await new AxeBuilder({ page }).include('[data-testid="about-screen"]').analyze();
+  expect(audit.violations).toEqual([]);
+});

@@ -1,0 +1,65 @@
+import { type ReactNode, useContext } from 'react';
+import { type ColorValue, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DrawerControlContext } from '@/Generic/Components/DrawerControl';
+import { LangSegment } from '@/Generic/Components/LangSegment';
+import { useRestoredLanguage } from '@/Generic/Components/useRestoredLanguage';
+
+import { BarIconButton } from './BarIconButton';
+
+export const toolbarHeight = 56;
+
+export type BarFrameProps = {
+  backgroundColor: ColorValue;
+  title: ReactNode;
+  /** Replaces the menu button that a screen with a drawer otherwise leads with. */
+  leading?: ReactNode;
+  /** Drawn under the title row. */
+  children?: ReactNode;
+};
+
+/** The row every bar is made of: leading control, title, language switch, under the status bar. */
+export function BarFrame({ backgroundColor, title, leading, children }: BarFrameProps) {
+  const insets = useSafeAreaInsets();
+  const drawer = useContext(DrawerControlContext);
+  // The switch's state, and with it its restoring of the stored language,
+  // belongs to the bar's place on the screen. Done on the bar's first drawing,
+  // it is in force before the title is drawn, while the row keeps its reading
+  // order: menu, title, switch.
+  useRestoredLanguage();
+  const leadingControl =
+    leading ??
+    (drawer && (
+      <BarIconButton
+        icon="menu"
+        label="Open navigation menu"
+        size={24}
+        onPress={drawer.openDrawer}
+      />
+    ));
+
+  return (
+    <View style={{ backgroundColor, paddingTop: insets.top }}>
+      <View style={styles.titleRow}>
+        {leadingControl ? <View style={styles.leading}>{leadingControl}</View> : null}
+        <View style={styles.title} accessibilityRole="header">
+          {title}
+        </View>
+        <LangSegment />
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { height: toolbarHeight, flexDirection: 'row', alignItems: 'center' },
+  leading: {
+    width: toolbarHeight,
+    height: toolbarHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1, paddingHorizontal: 16 },
+});
