@@ -83,15 +83,37 @@ describe('LangSegment', () => {
     expect(control().props.selectedIndex).toBe(0);
   });
 
-  test('selects no segment for a code that is neither language, and leaves it by a tap', () => {
-    render(<LangSegment />);
-    act(() => {
-      language.value = 'Fr';
-    });
+  test('a stored code that is neither language shows Gujarati, selects no segment, and is left by a tap', () => {
+    startWithStoredLanguage('Fr');
+    render(
+      <>
+        <LangSegment />
+        <CustomText text="Live Darshan" gujText="લાઇવ દર્શન" />
+      </>,
+    );
+    expect(language.value).toBe('Fr');
+    expect(screen.getByText('લાઇવ દર્શન')).toBeOnTheScreen();
     expect(control().props.selectedIndex).toBe(-1);
 
     tap(0);
     expect(language.value).toBe('En');
+    expect(screen.getByText('Live Darshan')).toBeOnTheScreen();
+    expect(control().props.selectedIndex).toBe(0);
+  });
+
+  test('a bar drawn after the restore leaves the language in force', () => {
+    startWithStoredLanguage('Guj');
+    render(<LangSegment />);
+    act(() => {
+      language.value = 'En';
+    });
+    const listener = jest.fn();
+    const unsubscribe = language.subscribe(listener);
+
+    render(<LangSegment />);
+
+    unsubscribe();
+    expect(listener).not.toHaveBeenCalled();
     expect(control().props.selectedIndex).toBe(0);
   });
 

@@ -3,10 +3,11 @@ import { useState } from 'react';
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
 
 /**
- * Brings back the stored language once, when the calling component is first
- * drawn. setupLang puts it in force before it returns, so whatever is drawn
- * after the caller shows that language in its very first frame; its result
- * only repeats what it has set, so it is not awaited.
+ * Brings back the stored language when the first caller of the run is first
+ * drawn; setupLang changes the language on that call only, so the bars of later
+ * screens leave it alone. It is in force before setupLang returns, so whatever
+ * is drawn after the caller shows it in its very first frame; the result only
+ * repeats it, so it is not awaited.
  */
 export function useRestoredLanguage(): void {
   useState(() => void GlobalDatabaseHelper.instance.setupLang());

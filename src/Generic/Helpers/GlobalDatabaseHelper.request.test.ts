@@ -30,11 +30,11 @@ describe('GlobalDatabaseHelper.getRequest', () => {
     await helper.getRequest('/get-gallery?page=2');
 
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    // The exact options: no headers, cookies or time-out of our own.
+    // The exact options: no headers, cookies, cache mode or time-out of our own
+    // (a cache mode of "no-store" makes browsers add Cache-Control and Pragma).
     expect(fetchMock).toHaveBeenCalledWith('http://127.0.0.1:9/ulvo-darshan//get-gallery?page=2', {
       method: 'GET',
       credentials: 'omit',
-      cache: 'no-store',
     });
   });
 

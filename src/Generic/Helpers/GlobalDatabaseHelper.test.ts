@@ -21,7 +21,8 @@ describe('GlobalDatabaseHelper language state', () => {
     ['nothing stored', undefined, 'En'],
     ['a stored Gujarati', 'Guj', 'Guj'],
     ['a stored English', 'En', 'En'],
-    ['an unknown stored code', 'Fr', 'En'],
+    // Taken unchanged: it shows the Gujarati texts and selects neither segment.
+    ['an unknown stored code', 'Fr', 'Fr'],
   ])('with %s, setupLang brings in %s before it returns', async (_case, stored, expected) => {
     const { GlobalDatabaseHelper } = await startWith(stored);
     const helper = GlobalDatabaseHelper.instance;
@@ -34,17 +35,20 @@ describe('GlobalDatabaseHelper language state', () => {
     await expect(result).resolves.toBe(expected);
   });
 
-  test('restoring the language tells listeners once, and not at all when it is unchanged', async () => {
+  test('only the first setupLang changes the language; later ones keep what is in force', async () => {
     const { GlobalDatabaseHelper } = await startWith('Guj');
     const helper = GlobalDatabaseHelper.instance;
     const listener = jest.fn();
     helper.currentLanguage.subscribe(listener);
 
     await helper.setupLang();
-    await helper.setupLang();
+    // Whatever sets the language after the restore, a later bar's call must not undo it.
+    helper.currentLanguage.value = 'En';
+    const later = helper.setupLang();
 
-    expect(listener).toHaveBeenCalledTimes(1);
-    expect(listener).toHaveBeenCalledWith('Guj');
+    expect(helper.currentLanguage.value).toBe('En');
+    await expect(later).resolves.toBe('En');
+    expect(listener.mock.calls).toEqual([['Guj'], ['En']]);
   });
 });
 

@@ -1,8 +1,7 @@
 import type { AppProfile } from './AppProfile';
 import { contentAppPath } from './ContentAppPath';
 import { readContentBaseUrl } from './ContentBaseUrl';
-import { charsetOfContentType } from './charsetOfContentType';
-import { decodeBody } from './decodeBody';
+import { charsetOfContentType, decodeBody } from './decodeBody';
 import type { JsonValue } from './JsonValue';
 import { Observable } from './Observable';
 import { parseJson } from './parseJson';
@@ -10,12 +9,6 @@ import { UserPreferencesHelper } from './UserPreferencesHelper';
 
 /** The two languages, in the order the switch shows them. */
 export const languageCodes = ['En', 'Guj'] as const;
-
-export type LanguageCode = (typeof languageCodes)[number];
-
-function isLanguageCode(value: string): value is LanguageCode {
-  return (languageCodes as readonly string[]).includes(value);
-}
 
 const darshanProfile: AppProfile = {
   name: 'Ulvo Darshan',
@@ -54,14 +47,21 @@ export class GlobalDatabaseHelper {
     return true;
   }
 
+  /** Whether setupLang has brought the stored language in; it does so once per run. */
+  private languageRestored = false;
+
   /**
-   * Brings back the stored language. The value is in force before this returns,
-   * so a screen whose switch calls it draws its first frame in that language.
+   * Brings back the stored language on the first call; later calls (every bar
+   * makes one) leave the language in force alone. The value is in force before
+   * this returns, so a screen whose switch calls it draws its first frame in
+   * that language.
    */
   setupLang(): Promise<string> {
-    const stored = UserPreferencesHelper.instance.getString();
-    // A stored value that is not one of our codes is treated as nothing stored.
-    this.currentLanguage.value = stored !== undefined && isLanguageCode(stored) ? stored : 'En';
+    if (!this.languageRestored) {
+      this.languageRestored = true;
+      // Taken as stored: a code that is neither language shows the Gujarati texts.
+      this.currentLanguage.value = UserPreferencesHelper.instance.getString() ?? 'En';
+    }
     return Promise.resolve(this.currentLanguage.value);
   }
 
@@ -75,7 +75,6 @@ export class GlobalDatabaseHelper {
     const response = await fetch(this.baseUrl + contentAppPath + path, {
       method: 'GET',
       credentials: 'omit',
-      cache: 'no-store',
     });
     const bytes = new Uint8Array(await response.arrayBuffer());
     const charset = charsetOfContentType(response.headers.get('content-type'));

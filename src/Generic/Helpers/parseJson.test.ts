@@ -65,6 +65,22 @@ describe('parseJson', () => {
   });
 
   test.each([
+    ['arrays', '['.repeat(100_000) + ']'.repeat(100_000)],
+    ['objects', '{"a":'.repeat(100_000) + '1' + '}'.repeat(100_000)],
+  ])(
+    'reads %s nested as deep as JSON.parse takes, where a recursive reader overflows',
+    (_case, text) => {
+      let value: JsonValue | undefined = parseJson(text);
+      let depth = 0;
+      while (Array.isArray(value) || value instanceof Map) {
+        depth += 1;
+        value = Array.isArray(value) ? value[0] : value.get('a');
+      }
+      expect(depth).toBe(100_000);
+    },
+  );
+
+  test.each([
     ['an HTML error page', '<!DOCTYPE html><html><body>502 Bad Gateway</body></html>'],
     ['an empty body', ''],
     ['a trailing comma in an object', '{"a":1,}'],

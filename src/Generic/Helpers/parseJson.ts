@@ -28,6 +28,9 @@ const escapes: Readonly<Record<string, string>> = {
   t: '\t',
 };
 
+/** An object or array being read: an object with the key whose value comes next. */
+type OpenContainer = { object: JsonObject; key: string } | { array: JsonValue[] };
+
 class JsonParser {
   private position = 0;
 
@@ -49,13 +52,58 @@ class JsonParser {
     }
   }
 
+  /**
+   * Reads one value. Containers are kept on a list of their own rather than on
+   * the call stack, so that nesting as deep as JSON.parse takes cannot overflow it.
+   */
   readValue(): JsonValue {
-    const char = this.text[this.position];
+    const open: OpenContainer[] = [];
+    for (;;) {
+      let value: JsonValue;
+      const char = this.text[this.position];
+      if (char === '{' || char === '[') {
+        this.position += 1;
+        this.skipWhitespace();
+        const closer = char === '{' ? '}' : ']';
+        if (this.text[this.position] === closer) {
+          this.position += 1;
+          value = char === '{' ? new Map() : [];
+        } else {
+          open.push(char === '{' ? { object: new Map(), key: this.readKey() } : { array: [] });
+          this.skipWhitespace();
+          continue;
+        }
+      } else {
+        value = this.readScalar(char);
+      }
+      // Put the value in its container, and close every container that ends after it.
+      for (;;) {
+        const container = open.at(-1);
+        if (container === undefined) return value;
+        if ('object' in container) container.object.set(container.key, value);
+        else container.array.push(value);
+        this.skipWhitespace();
+        const next = this.text[this.position];
+        const closer = 'object' in container ? '}' : ']';
+        if (next === ',') {
+          this.position += 1;
+          this.skipWhitespace();
+          if ('object' in container) {
+            container.key = this.readKey();
+            this.skipWhitespace();
+          }
+          break;
+        }
+        if (next !== closer) this.fail(`expected "," or "${closer}"`);
+        this.position += 1;
+        open.pop();
+        value = 'object' in container ? container.object : container.array;
+      }
+    }
+  }
+
+  private readScalar(char: string | undefined): JsonValue {
     switch (char) {
-      case '{':
-        return this.readObject();
-      case '[':
-        return this.readArray();
       case '"':
         return this.readString();
       case 't':
@@ -74,49 +122,14 @@ class JsonParser {
     this.position += 1;
   }
 
-  private readObject(): JsonObject {
-    const object: JsonObject = new Map();
-    this.expect('{');
+  /** A member's key and its colon. */
+  private readKey(): string {
+    if (this.text[this.position] !== '"') this.fail('expected a key');
+    const key = this.readString();
     this.skipWhitespace();
-    if (this.text[this.position] === '}') {
-      this.position += 1;
-      return object;
-    }
-    for (;;) {
-      this.skipWhitespace();
-      if (this.text[this.position] !== '"') this.fail('expected a key');
-      const key = this.readString();
-      this.skipWhitespace();
-      this.expect(':');
-      this.skipWhitespace();
-      object.set(key, this.readValue());
-      this.skipWhitespace();
-      if (this.text[this.position] === '}') {
-        this.position += 1;
-        return object;
-      }
-      this.expect(',');
-    }
-  }
-
-  private readArray(): JsonValue[] {
-    const array: JsonValue[] = [];
-    this.expect('[');
+    this.expect(':');
     this.skipWhitespace();
-    if (this.text[this.position] === ']') {
-      this.position += 1;
-      return array;
-    }
-    for (;;) {
-      this.skipWhitespace();
-      array.push(this.readValue());
-      this.skipWhitespace();
-      if (this.text[this.position] === ']') {
-        this.position += 1;
-        return array;
-      }
-      this.expect(',');
-    }
+    return key;
   }
 
   private readString(): string {

@@ -1,0 +1,3 @@
+export type { BodyCharset } from './BodyCharset';
+export { charsetOfContentType } from './charsetOfContentType';
+export { decodeBody } from './decodeBody';
