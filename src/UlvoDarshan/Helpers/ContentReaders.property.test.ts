@@ -6,6 +6,7 @@ import { answerMandirName, jsonCase, jsonValue } from '@/testing/arbitraryJson';
 
 import { readDarshan, readMandir, readPlaylistMap, readVideoMap } from './ContentReaders';
 import { DatabaseHelper } from './DatabaseHelper';
+import { readLiveEvents } from './readLiveEvents';
 
 /** The temple list as the home screen reads it; fails on an answer without a "mandirs" array. */
 async function readMandirList(answer: JsonValue): Promise<unknown> {
@@ -29,6 +30,7 @@ const readers: Record<string, Reader> = {
   readDarshan: { read: (answer) => readDarshan(answer, answerMandirName) },
   readVideoMap: { read: readVideoMap },
   readPlaylistMap: { read: readPlaylistMap },
+  readLiveEvents: { read: readLiveEvents },
   'DatabaseHelper.getMandirs': { read: readMandirList, mayFailOn: (a) => !hasMandirsArray(a) },
 };
 
