@@ -15,10 +15,10 @@ import { registerMandirRoutes } from './routes/mandirRoutes';
 import { registerPictureRoutes } from './routes/pictureRoutes';
 import { registerPlaylistRoutes } from './routes/playlistRoutes';
 import { registerVideoRoutes } from './routes/videoRoutes';
-import { everyAnswerHeaders, resourcePolicy } from './securityHeaders';
+import { everyAnswerHeaders, pagePolicy, resourcePolicy } from './securityHeaders';
 import { defaultTimeouts, type Timeouts } from './settings';
 import { watchCatalogue } from './watchCatalogue';
-import { pagePolicyReader, registerWebBuild } from './webStatic';
+import { registerWebBuild } from './webStatic';
 
 export interface ServerOptions {
   /** Where clients reach the server: the origin of every picture address. */
@@ -98,13 +98,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
   });
 
-  const pagePolicy = webRoot === undefined ? undefined : pagePolicyReader(webRoot, publicOrigin);
   app.addHook('onSend', async (_request, reply, payload) => {
     if (!reply.hasHeader('content-security-policy')) {
       const isPage = String(reply.getHeader('content-type') ?? '').startsWith('text/html');
       void reply.header(
         'content-security-policy',
-        isPage && pagePolicy !== undefined ? await pagePolicy() : resourcePolicy,
+        isPage ? pagePolicy(publicOrigin()) : resourcePolicy,
       );
     }
     return payload;

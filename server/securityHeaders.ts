@@ -14,15 +14,16 @@ const videoFrames = ['https://www.youtube.com', 'https://www.youtube-nocookie.co
 
 /**
  * The policy of the app's own pages: its scripts, styles, fonts and images from this server,
- * content and pictures from the public origin, YouTube's player in frames, and of inline
- * code only the styles whose hashes are given.
+ * content and pictures from the public origin, YouTube's player in frames. No inline script
+ * runs. Inline styles must: react-native-web and expo-font write the app's styles and
+ * @font-face rules into <style> elements as the app runs, so no hash made from the built
+ * page could name them (and a hash beside 'unsafe-inline' would switch it off).
  */
-export function pagePolicy(publicOrigin: string, inlineStyleHashes: readonly string[]): string {
-  const styles = inlineStyleHashes.map((hash) => `'${hash}'`);
+export function pagePolicy(publicOrigin: string): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
-    ['style-src', "'self'", ...styles].join(' '),
+    "style-src 'self' 'unsafe-inline'",
     `img-src 'self' ${publicOrigin}`,
     "font-src 'self'",
     `connect-src 'self' ${publicOrigin}`,

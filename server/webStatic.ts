@@ -1,11 +1,7 @@
-import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-
-import { inlineStyleHashes } from './inlineStyleHashes';
-import { pagePolicy } from './securityHeaders';
 
 /** The export names a file after its content's hash ("index-4079…6fad7.js", "logo.8695…b3.png"). */
 const hashedName = /[.-][0-9a-f]{32}(@[0-9.]+x)?\.[^./]+$/i;
@@ -17,24 +13,6 @@ export function webCacheControl(file: string): string {
   return hashedName.test(path.basename(file))
     ? `public, max-age=${yearSeconds}, immutable`
     : 'no-cache';
-}
-
-/** The page policy, with the hashes of the built page's inline styles, read when it changes. */
-export function pagePolicyReader(
-  webRoot: string,
-  publicOrigin: () => string,
-): () => Promise<string> {
-  const page = path.join(webRoot, 'index.html');
-  let known = { stamp: '', policy: '' };
-  return async () => {
-    const info = await stat(page).catch(() => undefined);
-    const stamp = `${publicOrigin()} ${info?.mtimeMs}:${info?.size}`;
-    if (stamp !== known.stamp) {
-      const html = await readFile(page, 'utf8').catch(() => '');
-      known = { stamp, policy: pagePolicy(publicOrigin(), inlineStyleHashes(html)) };
-    }
-    return known.policy;
-  };
 }
 
 /**
