@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, LogController } from 'fastify';
 
 import type { BufferedOutput } from './BufferedOutput';
 import { loadCatalogue } from './Catalogue';
@@ -71,7 +71,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     serverFactory: frontDoor(store, state, timeouts),
     logger: options.log === undefined ? false : { stream: options.log },
     // One line per request, written by the onResponse hook below.
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
     // No endpoint takes a body.
     bodyLimit: 1024,
     // A request that arrives while the server drains is still answered, with Connection: close.
