@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../server/app';
+import { precompressWebBuild } from '../server/precompress';
 import { ensureWebBuild } from '../server/webBuild';
 
 const host = '127.0.0.1';
@@ -25,7 +26,10 @@ function freePort(): Promise<number> {
 }
 
 async function listenAt(port: number): Promise<FastifyInstance> {
-  const server = await buildServer({ webRoot: webRootFor(port) });
+  const server = await buildServer({
+    webRoot: webRootFor(port),
+    publicOrigin: `http://${host}:${port}`,
+  });
   try {
     await server.listen({ port, host });
     return server;
@@ -50,6 +54,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const baseUrl = `http://${host}:${port}/`;
   try {
     ensureWebBuild(webRootFor(port), baseUrl);
+    await precompressWebBuild(webRootFor(port));
   } catch (error) {
     await server.close();
     throw error;

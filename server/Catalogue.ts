@@ -1,4 +1,4 @@
-import { readFile, stat } from 'node:fs/promises';
+import { lstat, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { CatalogueError } from './CatalogueError';
@@ -58,7 +58,7 @@ type JsonObject = Record<string, unknown>;
 
 const videoIdPattern = /^[A-Za-z0-9_-]{11}$/;
 const clockPattern = /^([01][0-9]|2[0-3]):[0-5][0-9]$/;
-const pictureNamePattern = /^[A-Za-z0-9][A-Za-z0-9._-]*\.(jpe?g|png|webp)$/i;
+export const pictureNamePattern = /^[A-Za-z0-9][A-Za-z0-9._-]*\.(jpe?g|png|webp)$/i;
 
 /** Reads and checks one catalogue file, naming the field of every problem it finds. */
 class CatalogueFile {
@@ -132,9 +132,10 @@ class CatalogueFile {
   }
 }
 
+/** A symbolic link is no picture: it could lead out of the pictures folder. */
 async function isFile(file: string): Promise<boolean> {
   try {
-    return (await stat(file)).isFile();
+    return (await lstat(file)).isFile();
   } catch {
     return false;
   }

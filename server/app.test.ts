@@ -50,11 +50,11 @@ describe('temple list', () => {
     }
   });
 
-  test('picture links point back at the server that answered', async () => {
+  test('picture links are on the public origin, and served there', async () => {
     const { mandirs } = (await answer('/get-mandirs')) as { mandirs: { imageUrl: string }[] };
     const imageUrl = mandirs[0]!.imageUrl;
-    expect(imageUrl.startsWith(`${server.origin}/pictures/`)).toBe(true);
-    const picture = await server.get(imageUrl.slice(server.origin.length));
+    expect(imageUrl.startsWith(`${server.publicOrigin}/pictures/`)).toBe(true);
+    const picture = await server.get(imageUrl.slice(server.publicOrigin.length));
     expect(picture.headers['content-type']).toBe('image/jpeg');
     expect(picture.body.byteLength).toBeGreaterThan(1000);
   });
@@ -130,7 +130,7 @@ describe('video maps and paging', () => {
     >;
     expect(first['Aarti Darshan']).toEqual({
       id: catalogue.playlists[0]!.id,
-      thumbnail: `${server.origin}/pictures/playlist-01.jpg`,
+      thumbnail: `${server.publicOrigin}/pictures/playlist-01.jpg`,
     });
   });
 

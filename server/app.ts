@@ -1,104 +1,183 @@
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
-import Fastify, {
-  type FastifyError,
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyRequest,
-} from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, LogController } from 'fastify';
 
+import type { BufferedOutput } from './BufferedOutput';
 import { loadCatalogue } from './Catalogue';
+import { ContentStore } from './ContentStore';
+import { answerClientError, sendError, statusWords } from './errorAnswer';
+import { frontDoor, type FrontDoorState } from './frontDoor';
 import { orderedJson } from './orderedJson';
 import { RequestError } from './RequestError';
+import { logAnswer } from './requestLog';
 import { registerMandirRoutes } from './routes/mandirRoutes';
+import { registerPictureRoutes } from './routes/pictureRoutes';
 import { registerPlaylistRoutes } from './routes/playlistRoutes';
 import { registerVideoRoutes } from './routes/videoRoutes';
+import { everyAnswerHeaders, pagePolicy, resourcePolicy } from './securityHeaders';
+import { defaultTimeouts, type Timeouts } from './settings';
+import { watchCatalogue } from './watchCatalogue';
+import { registerWebBuild } from './webStatic';
 
 export interface ServerOptions {
+  /** Where clients reach the server: the origin of every picture address. */
+  publicOrigin?: string;
   /** A web build folder (index.html and its files) to serve at "/". */
   webRoot?: string;
   catalogueDir?: string;
-  logger?: boolean;
+  /** Where the log lines go; none when not given. */
+  log?: BufferedOutput;
+  /** max-age of content answers and pictures, in seconds. */
+  cacheMaxAge?: number;
+  timeouts?: Partial<Timeouts>;
+  /** How often the catalogue folder is checked for edits. */
+  catalogueCheckMs?: number;
 }
 
 export const defaultCatalogueDir = path.join(__dirname, 'catalogue');
 
-const apiPrefix = '/ulvo-darshan/';
-const picturesPrefix = '/pictures/';
+/** Paths of the API and the pictures: never answered with the app's page. */
+const servedPaths = /^\/+(ulvo-darshan|pictures|healthz)(\/|$)/i;
 
-function pathOf(url: string): string {
-  return url.split('?', 1)[0] ?? url;
+function listeningOrigin(address: AddressInfo | string | null): string {
+  if (address === null || typeof address === 'string') return 'http://localhost';
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}
+
+function decodedPath(url: string): string {
+  const pathname = url.split('?', 1)[0] ?? url;
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return pathname;
+  }
 }
 
 /**
  * The content server: the app's endpoints under /ulvo-darshan/, the catalogue's pictures
- * under /pictures/ and, when given, the web build at "/". Rejects with a CatalogueError
- * when the catalogue is not valid.
+ * under /pictures/, /healthz and, when given, the web build at "/". Rejects with a
+ * CatalogueError when the catalogue is not valid.
  */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const catalogue = await loadCatalogue(options.catalogueDir ?? defaultCatalogueDir);
+  const catalogueDir = options.catalogueDir ?? defaultCatalogueDir;
+  const store = new ContentStore(await loadCatalogue(catalogueDir));
   const webRoot = options.webRoot === undefined ? undefined : path.resolve(options.webRoot);
+  const timeouts = { ...defaultTimeouts, ...options.timeouts };
+  const maxAge = options.cacheMaxAge ?? 60;
+  const state: FrontDoorState = { log: undefined, closing: false };
   const app = Fastify({
-    logger: options.logger ?? false,
+    serverFactory: frontDoor(store, state, timeouts),
+    logger: options.log === undefined ? false : { stream: options.log },
+    // One line per request, written by the onResponse hook below.
+    logController: new LogController({ disableRequestLogging: true }),
+    // No endpoint takes a body.
+    bodyLimit: 1024,
+    // A request that arrives while the server drains is still answered, with Connection: close.
+    return503OnClosing: false,
     // The app sends "ulvo-darshan/" + "/get-mandirs": both forms must reach the same route.
     routerOptions: { ignoreDuplicateSlashes: true },
-    // A malformed address (a bad %-escape, say) gets the same JSON error body as the rest.
-    frameworkErrors: (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
-      void reply.code(error.statusCode ?? 400).send({ error: error.message });
-    },
+    // A malformed address, say: its details would repeat the input.
+    frameworkErrors: (error: FastifyError, _request, reply) =>
+      void sendError(reply, error.statusCode ?? 400, statusWords(error.statusCode ?? 400)),
+    clientErrorHandler: answerClientError,
+  });
+  state.log = options.log === undefined ? undefined : app.log;
+  // Without a setting, the address the server listens on; never the request's Host.
+  const publicOrigin = () => options.publicOrigin ?? listeningOrigin(app.server.address());
+  app.addHook('preClose', async () => {
+    state.closing = true;
   });
 
-  await app.register(cors, { origin: '*', methods: ['GET', 'HEAD'] });
+  app.addHook('onRequest', async (request, reply) => {
+    void reply.headers(everyAnswerHeaders);
+    // HTTP/1.1 requires Host; refused here rather than by Node, so that the answer is JSON.
+    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
+      return sendError(reply, 400, 'a Host header is required');
+    }
+  });
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (!reply.hasHeader('content-security-policy')) {
+      const isPage = String(reply.getHeader('content-type') ?? '').startsWith('text/html');
+      void reply.header(
+        'content-security-policy',
+        isPage ? pagePolicy(publicOrigin()) : resourcePolicy,
+      );
+    }
+    return payload;
+  });
+
+  if (options.log !== undefined) {
+    const log = app.log;
+    app.addHook('onResponse', async (request, reply) => {
+      logAnswer(
+        log,
+        request.method,
+        request.url,
+        reply.statusCode,
+        performance.now() - reply.elapsedTime,
+      );
+    });
+  }
+
+  // The app's endpoints are the only thing another origin asks for: GETs without headers.
+  app.options('/*', async (_request, reply) =>
+    reply
+      .code(204)
+      .headers({ 'access-control-allow-methods': 'GET, HEAD', 'access-control-max-age': '86400' })
+      .send(),
+  );
 
   // The app decodes every body as JSON whatever the status, so errors are JSON too.
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof RequestError) {
-      return reply.code(error.statusCode).send({ error: error.message });
-    }
+    if (error instanceof RequestError) return sendError(reply, error.statusCode, error.message);
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       request.log.error(error);
-      return reply.code(500).send({ error: 'internal server error' });
+      return sendError(reply, 500, 'internal server error');
     }
-    return reply.code(status).send({ error: error.message });
+    return sendError(reply, status, statusWords(status));
   });
 
-  app.setNotFoundHandler((request, reply) => {
-    const pathname = pathOf(request.url);
-    const isPage =
-      webRoot !== undefined &&
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      !pathname.startsWith(apiPrefix.slice(0, -1)) &&
-      !pathname.startsWith(picturesPrefix.slice(0, -1)) &&
-      !/\.[^/]*$/.test(pathname);
-    // A reload on a screen's address still gets the app; missing files stay 404.
-    if (isPage) return reply.sendFile('index.html');
-    return reply.code(404).send({ error: `nothing at ${request.method} ${pathname}` });
-  });
+  app.get('/healthz', async (_request, reply) =>
+    reply.header('cache-control', 'no-store').send({ status: 'ok' }),
+  );
 
   await app.register(
     async (api) => {
       api.setReplySerializer(orderedJson);
-      registerMandirRoutes(api, catalogue);
-      registerVideoRoutes(api, catalogue);
-      registerPlaylistRoutes(api, catalogue);
+      const routes = { api, store, maxAge, publicOrigin };
+      registerMandirRoutes(routes);
+      registerVideoRoutes(routes);
+      registerPlaylistRoutes(routes);
     },
-    { prefix: apiPrefix.slice(0, -1) },
+    { prefix: '/ulvo-darshan' },
   );
 
-  await app.register(fastifyStatic, {
-    root: catalogue.picturesDir,
-    prefix: picturesPrefix,
-    decorateReply: false,
-    index: false,
-    dotfiles: 'ignore',
+  registerPictureRoutes(app, store.catalogue.picturesDir, maxAge);
+
+  if (webRoot !== undefined) await registerWebBuild(app, webRoot);
+
+  app.setNotFoundHandler((request, reply) => {
+    const isPage =
+      webRoot !== undefined &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !servedPaths.test(decodedPath(request.url)) &&
+      !/\.[^/]*$/.test(decodedPath(request.url));
+    // A reload on a screen's address still gets the app; missing files stay 404.
+    if (isPage) return reply.sendFile('index.html');
+    return sendError(reply, 404, 'not found');
   });
 
-  if (webRoot !== undefined) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', dotfiles: 'ignore' });
-  }
+  const stopWatching = watchCatalogue(
+    catalogueDir,
+    store,
+    app.log,
+    options.catalogueCheckMs ?? 1000,
+  );
+  app.addHook('onClose', async () => stopWatching());
 
   return app;
 }

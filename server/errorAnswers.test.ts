@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { rawExchange } from './rawExchange';
 import { startTestServer, type TestServer } from './startTestServer';
 
 let server: TestServer;
@@ -45,10 +46,59 @@ describe('bad requests get a JSON error body', () => {
     expect(body).toEqual({ error: expect.stringMatching(/\S/) });
   });
 
-  test('a malformed address is refused the same way', async () => {
-    const { status, body } = await server.getJson('/ulvo-darshan//get-gallery%zz?page=1');
-    expect(status).toBe(400);
-    expect(body).toEqual({ error: expect.any(String) });
+  test('no error repeats what the request said', async () => {
+    const { body } = await server.getJson(
+      '/ulvo-darshan//get-darshans?mandir=%3Cb%3Etaken%3C%2Fb%3E&timezone=0',
+    );
+    expect(JSON.stringify(body)).not.toMatch(/taken/);
+  });
+});
+
+const port = () => Number(new URL(server.origin).port);
+const longHeader = `X-Padding: ${'a'.repeat(20_000)}\r\n`;
+
+describe("every error, the framework's and the parser's too, has the one JSON shape", () => {
+  test.each([
+    [
+      'a malformed address',
+      'GET /ulvo-darshan//get-gallery%zz?page=1 HTTP/1.1\r\nHost: a\r\n',
+      400,
+    ],
+    ['no Host', 'GET /ulvo-darshan//get-kathas HTTP/1.1\r\n', 400],
+    ['a broken header line', 'GET / HTTP/1.1\r\nHost: a\r\nno colon here\r\n', 400],
+    ['not HTTP at all', 'HELLO THERE\r\n', 400],
+    ['headers too large', `GET / HTTP/1.1\r\nHost: a\r\n${longHeader}`, 431],
+    ['an unknown endpoint', 'GET /ulvo-darshan//get-everything HTTP/1.1\r\nHost: a\r\n', 404],
+    ['the API in capitals', 'GET /ULVO-DARSHAN//get-gallery?page=1 HTTP/1.1\r\nHost: a\r\n', 404],
+    ['a missing picture', 'GET /pictures/absent.jpg HTTP/1.1\r\nHost: a\r\n', 404],
+    ['another method', 'DELETE /ulvo-darshan//get-kathas HTTP/1.1\r\nHost: a\r\n', 404],
+    [
+      'a body over the limit',
+      `OPTIONS /x HTTP/1.1\r\nHost: a\r\nContent-Type: text/plain\r\nContent-Length: 5000\r\n\r\n${'b'.repeat(5000)}`,
+      413,
+    ],
+  ])('%s', async (_case, request, status) => {
+    const answer = await rawExchange(port(), `${request}Connection: close\r\n\r\n`);
+    expect(answer.status).toBe(status);
+    expect(answer.headers).toMatchObject({
+      'content-type': 'application/json; charset=utf-8',
+      'access-control-allow-origin': '*',
+      'x-content-type-options': 'nosniff',
+    });
+    expect(JSON.parse(answer.body)).toEqual({ error: expect.stringMatching(/\S/) });
+  });
+
+  test('a CORS preflight is answered, not refused', async () => {
+    const answer = await server.get(
+      '/ulvo-darshan//get-kathas',
+      { Origin: 'https://app.example', 'Access-Control-Request-Method': 'GET' },
+      'OPTIONS',
+    );
+    expect(answer.status).toBe(204);
+    expect(answer.headers).toMatchObject({
+      'access-control-allow-origin': '*',
+      'access-control-allow-methods': 'GET, HEAD',
+    });
   });
 });
 

@@ -7,7 +7,10 @@ export function queryOf(value: unknown): Query {
   return typeof value === 'object' && value !== null ? (value as Query) : {};
 }
 
-/** A query value given exactly once; a repeated key arrives as an array and is refused. */
+/**
+ * A query value given exactly once; a repeated key arrives as an array and is refused.
+ * No error message repeats a value: an answer never carries what a stranger wrote.
+ */
 export function readText(query: Query, key: string): string {
   const value = query[key];
   if (value === undefined) throw new RequestError(400, `missing query value "${key}"`);
@@ -19,7 +22,7 @@ export function readText(query: Query, key: string): string {
 export function readPage(query: Query): number {
   const value = readText(query, 'page');
   if (!/^[0-9]+$/.test(value) || Number(value) < 1) {
-    throw new RequestError(400, `"page" must be a positive decimal integer, got "${value}"`);
+    throw new RequestError(400, '"page" must be a positive decimal integer');
   }
   return Number(value);
 }
@@ -29,10 +32,7 @@ export function readTimezone(query: Query): number {
   const value = readText(query, 'timezone');
   const minutes = Number(value);
   if (!/^-?[0-9]{1,4}$/.test(value) || minutes < -840 || minutes > 720) {
-    throw new RequestError(
-      400,
-      `"timezone" must be a decimal number of minutes from -840 to 720, got "${value}"`,
-    );
+    throw new RequestError(400, '"timezone" must be a decimal number of minutes from -840 to 720');
   }
   return minutes;
 }

@@ -10,26 +10,32 @@ export interface RawAnswer {
 }
 
 export interface TestServer {
+  /** The loopback address the server listens on. */
   origin: string;
+  /** The origin it writes into its answers. */
+  publicOrigin: string;
   /**
    * GET with the path sent byte for byte (fetch would resolve "../" and "%2e%2e" first,
    * and jest-expo replaces the global fetch with Expo's).
    */
-  get(path: string, headers?: http.OutgoingHttpHeaders): Promise<RawAnswer>;
+  get(path: string, headers?: http.OutgoingHttpHeaders, method?: string): Promise<RawAnswer>;
   /** GET whose body is decoded as UTF-8 JSON whatever the status, as the app does. */
   getJson(path: string): Promise<{ status: number; contentType: string; body: unknown }>;
   close(): Promise<void>;
 }
 
+export const testPublicOrigin = 'https://darshan.example.org';
+
 /** The server on a loopback port of its own, for tests that go through real HTTP. */
-export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
-  const app = await buildServer(options);
+export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const publicOrigin = options.publicOrigin ?? testPublicOrigin;
+  const app = await buildServer({ ...options, publicOrigin });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
-  const get = (path: string, headers: http.OutgoingHttpHeaders = {}) =>
+  const get = (path: string, headers: http.OutgoingHttpHeaders = {}, method = 'GET') =>
     new Promise<RawAnswer>((resolve, reject) => {
       http
-        .get({ host: '127.0.0.1', port, path, headers, agent: false }, (answer) => {
+        .request({ host: '127.0.0.1', port, path, headers, method, agent: false }, (answer) => {
           const chunks: Buffer[] = [];
           answer.on('data', (chunk: Buffer) => chunks.push(chunk));
           answer.on('end', () =>
@@ -40,10 +46,12 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
             }),
           );
         })
-        .on('error', reject);
+        .on('error', reject)
+        .end();
     });
   return {
     origin: `http://127.0.0.1:${port}`,
+    publicOrigin,
     get,
     async getJson(path) {
       const { status, headers, body } = await get(path);

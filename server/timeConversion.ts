@@ -91,3 +91,9 @@ export function templeTimeForViewer(
   const minuteOfDay = Math.floor((((viewerMs % dayMs) + dayMs) % dayMs) / minuteMs);
   return formatClock(minuteOfDay);
 }
+
+/** The instant at which the next day begins in the zone: its times of day may change then. */
+export function nextMidnight(zone: string, now: number): number {
+  const today = wallClock(zone, now);
+  return instantOfWallTime(zone, Date.UTC(today.year, today.month - 1, today.day + 1));
+}

@@ -2,10 +2,14 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { precompressWebBuild } from './precompress';
 import { startTestServer, type TestServer } from './startTestServer';
 
-const page = '<!doctype html><title>web build</title>';
+const page = '<!doctype html><title>web build</title><style>body{margin:0}</style>';
+const hashedScript = '/_expo/static/js/web/entry-4079518455bb3fc4bb964873bb6fdad7.js';
+const script = `console.log(${JSON.stringify('ઉલ્વો '.repeat(200))});`;
 let folder: string;
 let server: TestServer;
 
@@ -15,6 +19,9 @@ beforeAll(async () => {
   mkdirSync(path.join(webRoot, '_expo'), { recursive: true });
   writeFileSync(path.join(webRoot, 'index.html'), page);
   writeFileSync(path.join(webRoot, '_expo', 'entry.js'), 'console.log(1);');
+  mkdirSync(path.join(webRoot, path.dirname(hashedScript)), { recursive: true });
+  writeFileSync(path.join(webRoot, hashedScript), script);
+  await precompressWebBuild(webRoot);
   // Next to the web build, so a traversal out of it would find it.
   writeFileSync(path.join(folder, 'private.txt'), 'not for the web');
   server = await startTestServer({ webRoot });
@@ -36,14 +43,17 @@ test.each([
   expect(answer.body.toString('utf8')).toBe(body);
 });
 
-test.each(['/_expo/missing.js', '/ulvo-darshan//get-nothing', '/pictures/missing.jpg'])(
-  '%s stays a JSON 404 rather than the app page',
-  async (address) => {
-    const { status, body } = await server.getJson(address);
-    expect(status).toBe(404);
-    expect(body).toEqual({ error: expect.any(String) });
-  },
-);
+test.each([
+  '/_expo/missing.js',
+  '/ulvo-darshan//get-nothing',
+  '/ULVO-DARSHAN//get-gallery?page=1',
+  '/Pictures/mandir-ulvo-dham.jpg',
+  '/pictures/missing.jpg',
+])('%s stays a JSON 404 rather than the app page', async (address) => {
+  const { status, body } = await server.getJson(address);
+  expect(status).toBe(404);
+  expect(body).toEqual({ error: expect.any(String) });
+});
 
 test('the API still answers beside the web build', async () => {
   const { status } = await server.getJson('/ulvo-darshan//get-mandirs');
@@ -57,3 +67,53 @@ test.each(['/../private.txt', '/..%2fprivate.txt', '/%2e%2e%2fprivate.txt', '/%2
     expect(body.toString('utf8')).not.toContain('not for the web');
   },
 );
+
+describe('served like a production site', () => {
+  test.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+    ['gzip, deflate, br', brotliDecompressSync],
+  ])(
+    'Accept-Encoding: %s gets a compressed body that decodes to the file',
+    async (accept, decode) => {
+      const answer = await server.get(hashedScript, { 'Accept-Encoding': accept });
+      expect(answer.headers['content-encoding']).toBe(accept === 'gzip' ? 'gzip' : 'br');
+      expect(answer.headers.vary).toBe('Accept-Encoding');
+      expect(decode(answer.body).toString('utf8')).toBe(script);
+    },
+  );
+
+  test('without Accept-Encoding the file comes as it is, still varying on it', async () => {
+    const answer = await server.get(hashedScript);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(answer.body.toString('utf8')).toBe(script);
+  });
+
+  test.each([
+    [hashedScript, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/latest-videos', 'no-cache'],
+    ['/_expo/entry.js', 'no-cache'],
+  ])('%s is cached with %s and revalidated by its ETag', async (address, cacheControl) => {
+    const first = await server.get(address, { 'Accept-Encoding': 'br' });
+    expect(first.headers['cache-control']).toBe(cacheControl);
+    const etag = first.headers.etag ?? '';
+    expect(etag).not.toBe('');
+    const second = await server.get(address, { 'Accept-Encoding': 'br', 'If-None-Match': etag });
+    expect(second.status).toBe(304);
+  });
+
+  test("the app's page has its policy; a script has the strict one", async () => {
+    const pagePolicy = (await server.get('/')).headers['content-security-policy'];
+    expect(pagePolicy).toContain("frame-ancestors 'none'");
+    expect(pagePolicy).toContain(`connect-src 'self' ${server.publicOrigin}`);
+    expect(pagePolicy).toContain(
+      'frame-src https://www.youtube.com https://www.youtube-nocookie.com',
+    );
+    expect((await server.get(hashedScript)).headers['content-security-policy']).toBe(
+      "default-src 'none'; frame-ancestors 'none'",
+    );
+  });
+});

@@ -1,26 +1,25 @@
-import type { FastifyInstance } from 'fastify';
-
-import type { Catalogue } from '../Catalogue';
 import { pageOf } from '../paging';
-import { queryOf, readPage, readText } from '../queryValues';
+import { readPage, readText } from '../queryValues';
+import { contentRoute, type ContentRoutes } from './contentRoute';
 import { videoMap } from './videoMap';
 
 function searchable(text: string): string {
   return text.normalize('NFC').toLowerCase();
 }
 
-export function registerVideoRoutes(app: FastifyInstance, catalogue: Catalogue): void {
-  app.get('/get-kathas', async () => videoMap(catalogue.kathas));
+export function registerVideoRoutes(routes: ContentRoutes): void {
+  contentRoute(routes, '/get-kathas', (_query, catalogue) => ({
+    value: videoMap(catalogue.kathas),
+  }));
 
-  app.get('/get-gallery', async (request) =>
-    videoMap(pageOf(catalogue.videos, readPage(queryOf(request.query)))),
-  );
+  contentRoute(routes, '/get-gallery', (query, catalogue) => ({
+    value: videoMap(pageOf(catalogue.videos, readPage(query))),
+  }));
 
-  app.get('/search-videos', async (request) => {
-    const query = queryOf(request.query);
+  contentRoute(routes, '/search-videos', (query, catalogue) => {
     const needle = searchable(readText(query, 'search').trim());
     const page = readPage(query);
     const found = catalogue.videos.filter((video) => searchable(video.title).includes(needle));
-    return videoMap(pageOf(found, page));
+    return { value: videoMap(pageOf(found, page)) };
   });
 }

@@ -1,0 +1,37 @@
+/** Headers sent with every answer, pages and errors included. */
+export const everyAnswerHeaders: Readonly<Record<string, string>> = {
+  // The app on the web, and any other site, may read the content: it is public and uncredentialed.
+  'access-control-allow-origin': '*',
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+};
+
+/** For everything that is not one of the app's pages: nothing runs in it, nothing frames it. */
+export const resourcePolicy = "default-src 'none'; frame-ancestors 'none'";
+
+/** YouTube's embed frames: the web app's video view is an iframe on one of these. */
+const videoFrames = ['https://www.youtube.com', 'https://www.youtube-nocookie.com'];
+
+/**
+ * The policy of the app's own pages: its scripts, styles, fonts and images from this server,
+ * content and pictures from the public origin, YouTube's player in frames. No inline script
+ * runs. Inline styles must: react-native-web and expo-font write the app's styles and
+ * @font-face rules into <style> elements as the app runs, so no hash made from the built
+ * page could name them (and a hash beside 'unsafe-inline' would switch it off).
+ */
+export function pagePolicy(publicOrigin: string): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' ${publicOrigin}`,
+    "font-src 'self'",
+    `connect-src 'self' ${publicOrigin}`,
+    `frame-src ${videoFrames.join(' ')}`,
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}

@@ -1,0 +1,121 @@
+import { networkInterfaces } from 'node:os';
+
+/** A setting that the server cannot start with; the message names it. */
+export class SettingError extends Error {
+  constructor(setting: string, problem: string) {
+    super(`${setting} ${problem}`);
+    this.name = 'SettingError';
+  }
+}
+
+/** How long each phase of a connection may take, in milliseconds. */
+export interface Timeouts {
+  /** From the connection's first byte to the end of the request's headers. */
+  headersMs: number;
+  /** Silence on a connection while a request is being received or answered (a stalled body). */
+  idleMs: number;
+  /** An idle keep-alive connection between two requests. */
+  keepAliveMs: number;
+  /** A whole request, from its first byte to its last. */
+  requestMs: number;
+  /** How long a shutdown waits for the requests in flight before it cuts them off. */
+  shutdownMs: number;
+}
+
+export const defaultTimeouts: Timeouts = {
+  headersMs: 10_000,
+  idleMs: 10_000,
+  keepAliveMs: 5_000,
+  requestMs: 30_000,
+  shutdownMs: 10_000,
+};
+
+export interface Settings {
+  port: number;
+  host: string;
+  /** "https://darshan.example.org": where browsers and phones reach this server. */
+  publicOrigin: string;
+  /** max-age of content answers and pictures, in seconds. */
+  cacheMaxAge: number;
+  timeouts: Timeouts;
+  catalogueDir: string | undefined;
+  /** A web build made beforehand: served as it is, and nothing is built. */
+  webRoot: string | undefined;
+}
+
+type Env = Record<string, string | undefined>;
+
+const given = (env: Env, name: string) => {
+  const value = env[name];
+  return value === undefined || value === '' ? undefined : value;
+};
+
+function readWhole(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const value = given(env, name);
+  if (value === undefined) return fallback;
+  const number = Number(value);
+  if (!/^[0-9]+$/.test(value) || number < min || number > max) {
+    throw new SettingError(name, `must be a whole number from ${min} to ${max}, got "${value}"`);
+  }
+  return number;
+}
+
+/** An http(s) origin: scheme, host and optional port, nothing else; written without "/". */
+export function readOrigin(name: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingError(name, `must be an http or https origin, got "${value}"`);
+  }
+  const bare = url.pathname === '/' && url.search === '' && url.hash === '';
+  if (!['http:', 'https:'].includes(url.protocol) || !bare || url.username || url.password) {
+    throw new SettingError(
+      name,
+      `must be an http or https origin such as https://darshan.example.org, got "${value}"`,
+    );
+  }
+  return url.origin;
+}
+
+/** A phone cannot use 0.0.0.0: these are the machine's own network addresses instead. */
+export function networkAddresses(port: number): string[] {
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((entry) => entry !== undefined && entry.family === 'IPv4' && !entry.internal)
+    .map((entry) => `http://${entry?.address}:${port}`);
+}
+
+export function listensEverywhere(host: string): boolean {
+  return host === '0.0.0.0' || host === '::';
+}
+
+function defaultOrigin(host: string, port: number): string {
+  if (listensEverywhere(host)) return networkAddresses(port)[0] ?? `http://localhost:${port}`;
+  if (['127.0.0.1', '::1', 'localhost'].includes(host)) return `http://localhost:${port}`;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+}
+
+/** The settings of `npm start`, from the environment; a bad one throws a SettingError. */
+export function readSettings(env: Env): Settings {
+  const port = readWhole(env, 'PORT', 8080, 0, 65535);
+  const host = given(env, 'HOST') ?? '127.0.0.1';
+  const origin = given(env, 'PUBLIC_ORIGIN');
+  const timeout = (name: string, fallback: number) => readWhole(env, name, fallback, 1, 600_000);
+  return {
+    port,
+    host,
+    publicOrigin:
+      origin === undefined ? defaultOrigin(host, port) : readOrigin('PUBLIC_ORIGIN', origin),
+    cacheMaxAge: readWhole(env, 'CACHE_MAX_AGE', 60, 0, 31_536_000),
+    timeouts: {
+      headersMs: timeout('HEADERS_TIMEOUT_MS', defaultTimeouts.headersMs),
+      idleMs: timeout('IDLE_TIMEOUT_MS', defaultTimeouts.idleMs),
+      keepAliveMs: timeout('KEEP_ALIVE_TIMEOUT_MS', defaultTimeouts.keepAliveMs),
+      requestMs: timeout('REQUEST_TIMEOUT_MS', defaultTimeouts.requestMs),
+      shutdownMs: timeout('SHUTDOWN_TIMEOUT_MS', defaultTimeouts.shutdownMs),
+    },
+    catalogueDir: given(env, 'CATALOGUE_DIR'),
+    webRoot: given(env, 'WEB_ROOT'),
+  };
+}

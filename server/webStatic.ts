@@ -1,0 +1,34 @@
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+/** The export names a file after its content's hash ("index-4079…6fad7.js", "logo.8695…b3.png"). */
+const hashedName = /[.-][0-9a-f]{32}(@[0-9.]+x)?\.[^./]+$/i;
+
+const yearSeconds = 31_536_000;
+
+/** Cache-Control of a file of the web build: a hashed name never changes its content. */
+export function webCacheControl(file: string): string {
+  return hashedName.test(path.basename(file))
+    ? `public, max-age=${yearSeconds}, immutable`
+    : 'no-cache';
+}
+
+/**
+ * The web build at "/": the brotli or gzip file made beside each file at build time when the
+ * browser takes it, hashed files cached for a year, the others revalidated on every visit.
+ */
+export async function registerWebBuild(app: FastifyInstance, webRoot: string): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: webRoot,
+    prefix: '/',
+    dotfiles: 'ignore',
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders(response, file) {
+      response.setHeader('vary', 'Accept-Encoding');
+      response.setHeader('cache-control', webCacheControl(file.replace(/\.(br|gz)$/, '')));
+    },
+  });
+}
