@@ -18,6 +18,10 @@ const config: ExpoConfig = {
     supportsTablet: true,
     bundleIdentifier: 'org.ulvo.darshan',
     requireFullScreen: true,
+    // "portrait" alone lets iOS turn the app upside down; top up only.
+    infoPlist: {
+      UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
+    },
   },
   android: {
     package: 'org.ulvo.darshan',
@@ -37,7 +41,8 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-font',
-    'expo-screen-orientation',
+    // Locks the orientation natively from launch, before the script asks for it.
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     [
       'expo-splash-screen',
       {
