@@ -46,6 +46,7 @@ export function CustomAppBar({ title, gujTitle = '', leading, bottom }: CustomAp
         label="Open navigation menu"
         size={24}
         onPress={drawer.openDrawer}
+        buttonRef={drawer.setMenuButton}
       />
     ));
 
