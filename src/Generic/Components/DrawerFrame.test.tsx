@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 import { Drawer as DrawerLayout } from 'react-native-drawer-layout';
 
@@ -54,18 +54,25 @@ describe('DrawerFrame', () => {
     expect(menuButton()).toBeOnTheScreen();
   });
 
-  test("the screen reader's focus goes back to the menu button when the drawer closes", () => {
+  test("the screen reader's focus moves into the drawer as it opens and back to the menu button as it closes", () => {
     const sendEvent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     renderWithNavigation({ home: HomeScreen });
-    openWithMenuButton();
     expect(sendEvent).not.toHaveBeenCalled();
 
-    act(() => drawer().props.onClose());
-
+    openWithMenuButton();
     expect(sendEvent).toHaveBeenCalledTimes(1);
-    const [target, event] = sendEvent.mock.calls[0] ?? [];
-    expect(event).toBe('focus');
-    expect(target).toMatchObject({ props: { accessibilityLabel: 'Open navigation menu' } });
+    const [panel, opening] = sendEvent.mock.calls[0] ?? [];
+    expect(opening).toBe('focus');
+    // The target is the view that holds the menu rows.
+    const [target] = screen.UNSAFE_root.findAll((node) => node.instance === panel);
+    if (target === undefined) throw new Error('the focus went to no view on the screen');
+    expect(within(target).getByRole('button', { name: 'Video Playlists' })).toBeOnTheScreen();
+
+    act(() => drawer().props.onClose());
+    expect(sendEvent).toHaveBeenCalledTimes(2);
+    const [button, closing] = sendEvent.mock.calls[1] ?? [];
+    expect(closing).toBe('focus');
+    expect(button).toMatchObject({ props: { accessibilityLabel: 'Open navigation menu' } });
   });
 
   test.each([
@@ -74,12 +81,16 @@ describe('DrawerFrame', () => {
   ] as const)(
     'on %s a swipe from the edge opens the drawer: %s; a swipe closes an open one',
     (os, swipeOpens) => {
-      jest.replaceProperty(Platform, 'OS', os);
-      renderWithNavigation({ home: HomeScreen });
-      expect(drawer().props.swipeEnabled).toBe(swipeOpens);
+      const platform = jest.replaceProperty(Platform, 'OS', os);
+      try {
+        renderWithNavigation({ home: HomeScreen });
+        expect(drawer().props.swipeEnabled).toBe(swipeOpens);
 
-      openWithMenuButton();
-      expect(drawer().props.swipeEnabled).toBe(true);
+        openWithMenuButton();
+        expect(drawer().props.swipeEnabled).toBe(true);
+      } finally {
+        platform.restore();
+      }
     },
   );
 });

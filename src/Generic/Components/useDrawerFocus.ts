@@ -9,21 +9,19 @@ export type DrawerFocus = {
   menuButtonRef: RefObject<View | null>;
 };
 
+function moveScreenReaderTo(target: View | null): void {
+  if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+}
+
 /**
- * Gives the screen reader's focus back to the menu button when the drawer
- * closes. While it is open the drawer hides the screen behind it, so the
- * reader's focus can only be inside.
+ * Moves the screen reader into the drawer as it opens (the screen behind is
+ * hidden from it meanwhile) and back to the menu button as it closes.
  */
-export function useDrawerFocus({ open, menuButtonRef }: DrawerFocus): void {
+export function useDrawerFocus({ open, panelRef, menuButtonRef }: DrawerFocus): void {
   const wasOpen = useRef(false);
   useEffect(() => {
-    if (open) {
-      wasOpen.current = true;
-      return;
-    }
-    if (!wasOpen.current) return;
-    wasOpen.current = false;
-    const button = menuButtonRef.current;
-    if (button) AccessibilityInfo.sendAccessibilityEvent(button, 'focus');
-  }, [open, menuButtonRef]);
+    if (open) moveScreenReaderTo(panelRef.current);
+    else if (wasOpen.current) moveScreenReaderTo(menuButtonRef.current);
+    wasOpen.current = open;
+  }, [open, panelRef, menuButtonRef]);
 }
