@@ -59,7 +59,11 @@ const config: ExpoConfig = withAboutLinkQueries({
     supportsTablet: true,
     bundleIdentifier: 'org.ulvo.darshan',
     requireFullScreen: true,
-    infoPlist: { LSApplicationQueriesSchemes: ['mailto'] },
+    infoPlist: {
+      LSApplicationQueriesSchemes: ['mailto'],
+      // "portrait" alone lets iOS turn the app upside down; top up only.
+      UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
+    },
   },
   android: {
     package: 'org.ulvo.darshan',
@@ -80,7 +84,8 @@ const config: ExpoConfig = withAboutLinkQueries({
   extra: { publisher },
   plugins: [
     'expo-font',
-    'expo-screen-orientation',
+    // Locks the orientation natively from launch, before the script asks for it.
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     [
       'expo-splash-screen',
       {

@@ -148,6 +148,7 @@ describe('UlvoDarshanEventsPage', () => {
     });
     await act(async () => undefined);
 
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
     fireEvent.press(screen.getByRole('button', { name: 'Live Events' }));
     await act(async () => undefined);
 

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import { Drawer as DrawerLayout } from 'react-native-drawer-layout';
 
 import { CustomAppBar } from '@/Generic/Widgets/CustomAppBar';
@@ -14,18 +15,82 @@ const HomeScreen = () => (
   </DrawerFrame>
 );
 
+const drawer = () => screen.UNSAFE_getByType(DrawerLayout);
+const menuButton = () => screen.queryByRole('button', { name: 'Open navigation menu' });
+const menuRow = () => screen.queryByRole('button', { name: 'Video Playlists' });
+
+function openWithMenuButton() {
+  const button = menuButton();
+  if (button === null) throw new Error('no menu button');
+  fireEvent.press(button);
+}
+
 describe('DrawerFrame', () => {
   beforeAll(() => MaterialIcons.loadFont());
   beforeEach(() => startWithStoredLanguage('En'));
 
   test("the bar's menu button opens the frame's drawer, which holds the menu", () => {
     renderWithNavigation({ home: HomeScreen });
-    const drawer = () => screen.UNSAFE_getByType(DrawerLayout);
     expect(drawer().props.open).toBe(false);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    openWithMenuButton();
 
     expect(drawer().props.open).toBe(true);
-    expect(screen.getByRole('button', { name: 'Video Playlists' })).toBeOnTheScreen();
+    expect(menuRow()).toBeOnTheScreen();
   });
+
+  test('screen readers reach the closed drawer no more than the screen behind the open one', () => {
+    renderWithNavigation({ home: HomeScreen });
+    // Queries skip what is hidden from accessibility, as a screen reader does.
+    expect(menuRow()).toBeNull();
+    expect(menuButton()).toBeOnTheScreen();
+
+    openWithMenuButton();
+    expect(menuRow()).toBeOnTheScreen();
+    expect(menuButton()).toBeNull();
+
+    act(() => drawer().props.onClose());
+    expect(menuRow()).toBeNull();
+    expect(menuButton()).toBeOnTheScreen();
+  });
+
+  test("the screen reader's focus moves into the drawer as it opens and back to the menu button as it closes", () => {
+    const sendEvent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    renderWithNavigation({ home: HomeScreen });
+    expect(sendEvent).not.toHaveBeenCalled();
+
+    openWithMenuButton();
+    expect(sendEvent).toHaveBeenCalledTimes(1);
+    const [panel, opening] = sendEvent.mock.calls[0] ?? [];
+    expect(opening).toBe('focus');
+    // The target is the view that holds the menu rows.
+    const [target] = screen.UNSAFE_root.findAll((node) => node.instance === panel);
+    if (target === undefined) throw new Error('the focus went to no view on the screen');
+    expect(within(target).getByRole('button', { name: 'Video Playlists' })).toBeOnTheScreen();
+
+    act(() => drawer().props.onClose());
+    expect(sendEvent).toHaveBeenCalledTimes(2);
+    const [button, closing] = sendEvent.mock.calls[1] ?? [];
+    expect(closing).toBe('focus');
+    expect(button).toMatchObject({ props: { accessibilityLabel: 'Open navigation menu' } });
+  });
+
+  test.each([
+    ['ios', true],
+    ['android', false],
+  ] as const)(
+    'on %s a swipe from the edge opens the drawer: %s; a swipe closes an open one',
+    (os, swipeOpens) => {
+      const platform = jest.replaceProperty(Platform, 'OS', os);
+      try {
+        renderWithNavigation({ home: HomeScreen });
+        expect(drawer().props.swipeEnabled).toBe(swipeOpens);
+
+        openWithMenuButton();
+        expect(drawer().props.swipeEnabled).toBe(true);
+      } finally {
+        platform.restore();
+      }
+    },
+  );
 });

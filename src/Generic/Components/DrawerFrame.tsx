@@ -1,11 +1,13 @@
-import { type ReactNode, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, type View } from 'react-native';
 import { Drawer as DrawerLayout } from 'react-native-drawer-layout';
 
 import { navyColor } from '@/Generic/Helpers/GlobalThemeHelper';
 
 import { MyDrawer } from './Drawer';
 import { type DrawerControl, DrawerControlContext } from './DrawerControl';
+import { OutOfReach } from './OutOfReach';
+import { useDrawerFocus } from './useDrawerFocus';
 
 const drawerWidth = 304;
 /** What stays visible of the screen beside an open drawer on a narrow phone. */
@@ -14,19 +16,42 @@ const minimumScreenEdge = 56;
 /** Gives a top-level screen its navigation drawer, opened from the screen's bar or by a swipe. */
 export function DrawerFrame({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
   const { width } = useWindowDimensions();
-  const control = useMemo<DrawerControl>(() => ({ openDrawer: () => setOpen(true) }), []);
+  const menuButtonRef = useRef<View>(null);
+  const panelRef = useRef<View>(null);
+  const control = useMemo<DrawerControl>(
+    () => ({
+      openDrawer: () => setOpen(true),
+      setMenuButton: (button) => {
+        menuButtonRef.current = button;
+      },
+    }),
+    [],
+  );
+  useDrawerFocus({ open, close, panelRef, menuButtonRef });
+  // Android's back gesture starts at the same edge: there the menu button
+  // alone opens the drawer, and a swipe only closes an open one.
+  const swipeEnabled = open || Platform.OS !== 'android';
 
   return (
     <DrawerLayout
       open={open}
       onOpen={() => setOpen(true)}
-      onClose={() => setOpen(false)}
+      onClose={close}
       drawerType="front"
+      swipeEnabled={swipeEnabled}
       drawerStyle={[styles.drawer, { width: Math.min(drawerWidth, width - minimumScreenEdge) }]}
-      renderDrawerContent={() => <MyDrawer />}
+      renderDrawerContent={() => (
+        // Drawn off-screen while closed, so out of reach of keyboards and screen readers.
+        <OutOfReach hidden={!open} ref={panelRef}>
+          <MyDrawer />
+        </OutOfReach>
+      )}
     >
-      <DrawerControlContext.Provider value={control}>{children}</DrawerControlContext.Provider>
+      <OutOfReach hidden={open}>
+        <DrawerControlContext.Provider value={control}>{children}</DrawerControlContext.Provider>
+      </OutOfReach>
     </DrawerLayout>
   );
 }

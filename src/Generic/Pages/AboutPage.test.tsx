@@ -54,8 +54,8 @@ describe('AboutPage', () => {
     for (const english of ['Published by:', sample.patron.en, sample.name.en, sample.address.en]) {
       expect(screen.queryByText(english)).toBeNull();
     }
-    // The bar's title, and the drawer's row of this screen.
-    expect(screen.getAllByText('About')).toHaveLength(2);
+    // The bar's title, and the closed drawer's row of this screen.
+    expect(screen.getAllByText('About', hidden)).toHaveLength(2);
     for (const english of ['Published with the Blessings of:', 'More Apps:']) {
       expect(screen.getByText(english)).toBeOnTheScreen();
     }

@@ -36,6 +36,7 @@ export function BarFrame({ backgroundColor, title, leading, children }: BarFrame
         label="Open navigation menu"
         size={24}
         onPress={drawer.openDrawer}
+        buttonRef={drawer.setMenuButton}
       />
     ));
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import type { ComponentProps, Ref } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { pressedColor, whiteColor } from '@/Generic/Helpers/GlobalThemeHelper';
 
@@ -10,15 +10,18 @@ export type BarIconButtonProps = {
   label: string;
   size: number;
   onPress: () => void;
+  /** Receives the button's view, for a caller that moves focus to it. */
+  buttonRef?: Ref<View>;
 };
 
 // Every icon sits in the same round 40-pixel touch area, whatever its size.
 const touchArea = 40;
 
 /** A white icon button in an application bar. */
-export function BarIconButton({ icon, label, size, onPress }: BarIconButtonProps) {
+export function BarIconButton({ icon, label, size, onPress, buttonRef }: BarIconButtonProps) {
   return (
     <Pressable
+      ref={buttonRef}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}

@@ -55,18 +55,23 @@ describe('CustomAppBar', () => {
 
   test('on a screen with a drawer, leads with a menu button that opens it', () => {
     const openDrawer = jest.fn();
+    const setMenuButton = jest.fn();
     render(
-      <DrawerControlContext.Provider value={{ openDrawer }}>
+      <DrawerControlContext.Provider value={{ openDrawer, setMenuButton }}>
         <CustomAppBar title="Live Darshan" />
       </DrawerControlContext.Provider>,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
     expect(openDrawer).toHaveBeenCalledTimes(1);
+    // Where the drawer gives the focus back.
+    expect(setMenuButton).toHaveBeenCalledWith(
+      expect.objectContaining({ props: expect.anything() }),
+    );
   });
 
   test('shows a given leading control instead of the menu, and nothing without either', () => {
     render(
-      <DrawerControlContext.Provider value={{ openDrawer: jest.fn() }}>
+      <DrawerControlContext.Provider value={{ openDrawer: jest.fn(), setMenuButton: jest.fn() }}>
         <CustomAppBar title="Temple" leading={<Text>Back</Text>} />
       </DrawerControlContext.Provider>,
     );

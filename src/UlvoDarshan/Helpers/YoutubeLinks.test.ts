@@ -1,4 +1,4 @@
-import { srcFromEmbedSnippet } from '@/Generic/Widgets/srcFromEmbedSnippet';
+import { srcFromEmbedSnippet } from '@/Generic/Widgets/HtmlView';
 
 import { DatabaseHelper } from './DatabaseHelper';
 

@@ -16,7 +16,7 @@ import type { HtmlViewProps } from './HtmlViewProps';
 import { initialAspectRatio, nextAspectRatio } from './nextAspectRatio';
 import { shouldStayInside } from './shouldStayInside';
 import { srcFromEmbedSnippet } from './srcFromEmbedSnippet';
-import { useReloadWhenHidden } from './useReloadWhenHidden';
+import { useIsShown } from './useIsShown';
 
 // Runs once the page has loaded; the trailing true keeps iOS from warning
 // about a result it cannot pass back.
@@ -40,33 +40,39 @@ function openOutside(url: string): void {
 /** The embedded video: the snippet's iframe in a web view as wide as its parent. */
 export function HtmlView({ html }: HtmlViewProps) {
   const src = srcFromEmbedSnippet(html);
-  if (src === undefined)
-    return <View style={[styles.frame, { aspectRatio: initialAspectRatio }]} />;
   // Keyed by the address, so a recycled view starts anew at 16:9.
-  return <EmbedWebView key={src} src={src} />;
+  return <EmbedFrame key={src} src={src} />;
 }
 
-function EmbedWebView({ src }: { src: string }) {
-  const firstLoadedUrl = useRef<string | undefined>(undefined);
+function EmbedFrame({ src }: { src: string | undefined }) {
   const [aspectRatio, setAspectRatio] = useState(initialAspectRatio);
-  const source = useMemo(() => embedPage(src, GlobalDatabaseHelper.instance.baseUrl), [src]);
+  const onBodySize = useCallback(
+    (message: string) => setAspectRatio((current) => nextAspectRatio(current, message)),
+    [],
+  );
+  // Dropping the web view is what stops its video: reload() blanks a page given
+  // as HTML on iOS and may do nothing on Android. While hidden the frame stays,
+  // empty, at its size, and a fresh web view loads only once it is shown again.
+  const shown = useIsShown();
 
-  // A fresh web view rather than reload(): reloading a page given as HTML
-  // blanks it on iOS and may do nothing on Android, and the video plays on.
-  const [loads, setLoads] = useState(0);
-  const reload = useCallback(() => {
-    firstLoadedUrl.current = undefined;
-    setLoads((count) => count + 1);
-  }, []);
-  useReloadWhenHidden(reload);
+  return (
+    <View style={[styles.frame, { aspectRatio }]}>
+      {shown && src !== undefined && <EmbedWebView src={src} onBodySize={onBodySize} />}
+    </View>
+  );
+}
+
+function EmbedWebView({ src, onBodySize }: { src: string; onBodySize: (message: string) => void }) {
+  const firstLoadedUrl = useRef<string | undefined>(undefined);
+  const source = useMemo(() => embedPage(src, GlobalDatabaseHelper.instance.baseUrl), [src]);
 
   const onLoadEnd = useCallback((event: WebViewNavigationEvent | WebViewErrorEvent) => {
     firstLoadedUrl.current ??= event.nativeEvent.url;
   }, []);
-  const onMessage = useCallback((event: WebViewMessageEvent) => {
-    const message = event.nativeEvent.data;
-    setAspectRatio((current) => nextAspectRatio(current, message));
-  }, []);
+  const onMessage = useCallback(
+    (event: WebViewMessageEvent) => onBodySize(event.nativeEvent.data),
+    [onBodySize],
+  );
   const onShouldStartLoadWithRequest = useCallback(
     ({ url, isTopFrame }: ShouldStartLoadRequest) => {
       const request = { url, isTopFrame, src, firstLoadedUrl: firstLoadedUrl.current };
@@ -81,24 +87,21 @@ function EmbedWebView({ src }: { src: string }) {
   }, []);
 
   return (
-    <View style={[styles.frame, { aspectRatio }]}>
-      <WebView
-        key={loads}
-        source={source}
-        style={styles.webView}
-        originWhitelist={everyOrigin}
-        javaScriptEnabled
-        mediaPlaybackRequiresUserAction
-        allowsInlineMediaPlayback
-        allowsFullscreenVideo
-        scrollEnabled={false}
-        injectedJavaScript={measureBody}
-        onMessage={onMessage}
-        onLoadEnd={onLoadEnd}
-        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-        onOpenWindow={onOpenWindow}
-      />
-    </View>
+    <WebView
+      source={source}
+      style={styles.webView}
+      originWhitelist={everyOrigin}
+      javaScriptEnabled
+      mediaPlaybackRequiresUserAction
+      allowsInlineMediaPlayback
+      allowsFullscreenVideo
+      scrollEnabled={false}
+      injectedJavaScript={measureBody}
+      onMessage={onMessage}
+      onLoadEnd={onLoadEnd}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      onOpenWindow={onOpenWindow}
+    />
   );
 }
 

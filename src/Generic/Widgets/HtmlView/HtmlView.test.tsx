@@ -1,8 +1,8 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, Linking } from 'react-native';
 import WebView from 'react-native-webview';
+
+import { renderWithNavigation } from '@/testing/renderWithNavigation';
 
 import { HtmlView } from './HtmlView';
 
@@ -13,22 +13,25 @@ const loadedPage = 'http://localhost:8080/';
 const outside = 'https://www.youtube.com/watch?v=ab';
 
 function renderView(html = snippet) {
-  const blurListeners: (() => void)[] = [];
-  const navigation = {
-    addListener: (event: string, listener: () => void) => {
-      if (event === 'blur') blurListeners.push(listener);
-      return () => undefined;
-    },
-  } as unknown as NavigationProp<ParamListBase>;
-  const withNavigation = (shown: string) => (
-    <NavigationContext.Provider value={navigation}>
-      <HtmlView html={shown} />
-    </NavigationContext.Provider>
-  );
-  const view = render(withNavigation(html));
-  const blur = () => act(() => blurListeners.forEach((listener) => listener()));
-  const show = (shown: string) => view.rerender(withNavigation(shown));
-  return { blur, show };
+  const view = render(<HtmlView html={html} />);
+  return { show: (shown: string) => view.rerender(<HtmlView html={shown} />) };
+}
+
+const VideoScreen = () => <HtmlView html={snippet} />;
+const OtherScreen = () => null;
+
+/** The video on a screen of a real navigator, with another screen to push over it. */
+function renderOnScreen() {
+  const navigation = renderWithNavigation({ home: VideoScreen, about: OtherScreen });
+  return {
+    pushOther: () => act(() => navigation.navigate('about')),
+    goBack: () => act(() => navigation.goBack()),
+  };
+}
+
+/** The frame's own view, which keeps the size while the web view is away. */
+function frame() {
+  return screen.UNSAFE_getByType(HtmlView).findAll((node) => typeof node.type === 'string')[0];
 }
 
 function webView() {
@@ -119,15 +122,18 @@ describe('HtmlView', () => {
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
-  test('loads anew, stopping the video, when the app goes to the background, not while merely inactive', () => {
-    renderView();
+  test('leaves a still frame of its size while its screen is covered, and loads afresh on return', () => {
+    const { pushOther, goBack } = renderOnScreen();
     const before = webView();
     const source = before.props.source;
+    fireEvent(before, 'message', { nativeEvent: { data: '{"width":400,"height":300}' } });
     finishLoad(loadedPage);
-    sendAppTo('inactive');
-    expect(webView()).toBe(before);
 
-    sendAppTo('background');
+    pushOther();
+    expect(screen.UNSAFE_queryByType(WebView)).toBeNull();
+    expect(frame()).toHaveStyle({ width: '100%', aspectRatio: 4 / 3 });
+
+    goBack();
     const after = webView();
     expect(after).not.toBe(before);
     expect(after.props.source).toEqual(source);
@@ -135,10 +141,20 @@ describe('HtmlView', () => {
     expect(startLoad(outside)).toBe(true);
   });
 
-  test('loads anew when its screen stops being the displayed one', () => {
-    const { blur } = renderView();
+  test('leaves a still frame while the app is in the background, not while merely inactive', () => {
+    renderView();
     const before = webView();
-    blur();
+    sendAppTo('inactive');
+    expect(webView()).toBe(before);
+
+    sendAppTo('background');
+    expect(screen.UNSAFE_queryByType(WebView)).toBeNull();
+    expect(screen.root).toHaveStyle({ aspectRatio: 16 / 9 });
+    // iOS passes through "inactive" on the way back.
+    sendAppTo('inactive');
+    expect(screen.UNSAFE_queryByType(WebView)).toBeNull();
+
+    sendAppTo('active');
     expect(webView()).not.toBe(before);
   });
 

@@ -21,11 +21,16 @@ describe('HtmlView on the web', () => {
     });
   });
 
-  test('loads the frame anew when the page is hidden', () => {
+  test('leaves the frame empty at its size while the page is hidden, and loads afresh when shown', () => {
     render(<HtmlView html={snippet} />);
     const before = iframe();
     const [, onChange] = jest.mocked(AppState.addEventListener).mock.calls[0] ?? [];
+
     act(() => onChange?.('background'));
+    expect(screen.UNSAFE_queryByType('iframe' as never)).toBeNull();
+    expect(screen.root).toHaveStyle({ aspectRatio: 16 / 9 });
+
+    act(() => onChange?.('active'));
     expect(iframe()).not.toBe(before);
   });
 });

@@ -1,10 +1,10 @@
-import { createElement, useCallback, useState } from 'react';
+import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HtmlViewProps } from './HtmlViewProps';
 import { initialAspectRatio } from './nextAspectRatio';
 import { srcFromEmbedSnippet } from './srcFromEmbedSnippet';
-import { useReloadWhenHidden } from './useReloadWhenHidden';
+import { useIsShown } from './useIsShown';
 
 const iframeStyle = { width: '100%', aspectRatio: '16 / 9', border: 0, display: 'block' };
 
@@ -14,16 +14,16 @@ const iframeStyle = { width: '100%', aspectRatio: '16 / 9', border: 0, display: 
  */
 export function HtmlView({ html }: HtmlViewProps) {
   const src = srcFromEmbedSnippet(html);
-  // Remounting the iframe is the one way to stop a cross-origin player.
-  const [loads, setLoads] = useState(0);
-  const reload = useCallback(() => setLoads((count) => count + 1), []);
-  useReloadWhenHidden(reload);
+  // Dropping the iframe is the one way to stop a cross-origin player; the
+  // frame keeps its size meanwhile, and a fresh iframe loads once shown again.
+  const shown = useIsShown();
 
   return (
     <View style={styles.frame}>
-      {src !== undefined &&
+      {shown &&
+        src !== undefined &&
         createElement('iframe', {
-          key: `${loads}:${src}`,
+          key: src,
           src,
           style: iframeStyle,
           // No allowfullscreen beside it: Chromium warns that allow overrides it.
