@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
 import { serveContent } from '@/testing/fakeContentServer';
 import { renderWithNavigation } from '@/testing/renderWithNavigation';
+import { withSystemBarInsets } from '@/testing/withSystemBarInsets';
 
 import { UlvoDarshanHomePage } from './UlvoDarshanHomePage';
 
@@ -76,5 +77,21 @@ describe('UlvoDarshanHomePage', () => {
       'home',
       'mandir',
     ]);
+  });
+});
+
+describe('under edge-to-edge system bars', () => {
+  withSystemBarInsets({ top: 24, bottom: 34, left: 0, right: 0 });
+
+  test('the grid ends above the system navigation bar', async () => {
+    serveContent({ '/get-mandirs': { json: { mandirs } } });
+    openHome();
+    await screen.findByText('Ulvo Dham');
+
+    const grid = screen.getByTestId('mandir-grid');
+    expect(StyleSheet.flatten(grid.props.contentContainerStyle)).toMatchObject({
+      paddingBottom: 16 + 34,
+      padding: 16,
+    });
   });
 });

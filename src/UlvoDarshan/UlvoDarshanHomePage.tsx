@@ -1,4 +1,5 @@
 import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DrawerFrame } from '@/Generic/Components/DrawerFrame';
 import type { JsonValue } from '@/Generic/Helpers/JsonValue';
@@ -27,6 +28,8 @@ function gridCells(mandirs: readonly JsonValue[]): Cell[] {
 export function UlvoDarshanHomePage({ navigation }: ScreenProps<'home'>) {
   // The temples are read from the list itself, which outlives this screen.
   const { isLoaded } = useLoadedOnce(() => DatabaseHelper.instance.getMandirs());
+  // The grid scrolls under the system's navigation bar but its last row ends above it.
+  const { bottom } = useSafeAreaInsets();
 
   return (
     <DrawerFrame>
@@ -38,7 +41,7 @@ export function UlvoDarshanHomePage({ navigation }: ScreenProps<'home'>) {
             data={gridCells(DatabaseHelper.instance.mandirs)}
             numColumns={columns}
             keyExtractor={(_cell, index) => String(index)}
-            contentContainerStyle={styles.grid}
+            contentContainerStyle={[styles.grid, { paddingBottom: gap + bottom }]}
             columnWrapperStyle={styles.row}
             renderItem={({ item, index }) =>
               item === filler ? (

@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonValue } from '@/Generic/Helpers/JsonValue';
 import type { ScreenProps } from '@/Generic/Helpers/Routes';
@@ -40,8 +41,10 @@ export function UlvoDarshanMandirPage({ route }: ScreenProps<'mandir'>) {
 function DarshanDetails({ darshan, nameEn }: { darshan: JsonValue; nameEn: string }) {
   const record = readDarshan(darshan, nameEn);
   const database = DatabaseHelper.instance;
+  // The column scrolls under the system's navigation bar but ends above it.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <ScrollView contentContainerStyle={styles.column}>
+    <ScrollView contentContainerStyle={[styles.column, { paddingBottom: columnEnd + bottom }]}>
       {record.videoId !== undefined && (
         <>
           <HtmlView html={database.getYoutubeEmbedUrl(record.videoId)} />
@@ -57,8 +60,10 @@ function DarshanDetails({ darshan, nameEn }: { darshan: JsonValue; nameEn: strin
   );
 }
 
+const columnEnd = 16;
+
 const styles = StyleSheet.create({
   body: { flex: 1, padding: 16 },
-  column: { alignItems: 'flex-start', paddingBottom: 16 },
+  column: { alignItems: 'flex-start' },
   share: { alignSelf: 'flex-end', marginTop: 8 },
 });
