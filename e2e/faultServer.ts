@@ -63,7 +63,11 @@ const faultAnswers: Record<Exclude<Fault, 'cut-mid-body' | 'late'>, (real: Answe
   'utf-8-label-on-bytes-that-are-not': () => ({
     status: 200,
     contentType: json,
-    body: Buffer.concat([Buffer.from('{"a":"'), Buffer.from([0x80, 0xe0, 0xaa]), Buffer.from('"}')]),
+    body: Buffer.concat([
+      Buffer.from('{"a":"'),
+      Buffer.from([0x80, 0xe0, 0xaa]),
+      Buffer.from('"}'),
+    ]),
   }),
   'gujarati-utf-8-without-charset': (real) => ({ ...real, contentType: 'application/json' }),
   null: () => jsonAnswer('null'),
