@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
 
 import { type Fault, faultHeader, faults } from './faultServer';
 import { appUrl, openHome, watchErrors } from './journeys';
@@ -103,13 +103,18 @@ const table: FaultRow[] = [
   },
 ];
 
-/** Resolves once the endpoint's answer has reached the page, or failed to. */
-function answerOf(page: Page, endpoint: string): Promise<unknown> {
-  const isIt = (request: { url(): string }) => new URL(request.url()).pathname.endsWith(endpoint);
-  return Promise.race([
-    page.waitForEvent('requestfinished', { predicate: isIt, timeout: 20_000 }),
-    page.waitForEvent('requestfailed', { predicate: isIt, timeout: 20_000 }),
-  ]);
+/** Gives, for any request of the page, a promise of its answer having arrived or failed. */
+function watchAnswers(page: Page): (request: Request) => Promise<void> {
+  const over = new Set<Request>();
+  const waiting = new Map<Request, () => void>();
+  const end = (request: Request) => {
+    over.add(request);
+    waiting.get(request)?.();
+  };
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  return (request) =>
+    over.has(request) ? Promise.resolve() : new Promise((resolve) => waiting.set(request, resolve));
 }
 
 /** Errors, uncaught exceptions and warnings of the page; the browser's own network notes aside. */
@@ -179,13 +184,13 @@ for (const row of table) {
         const asked = page.waitForRequest((request) =>
           new URL(request.url()).pathname.endsWith(row.endpoint),
         );
-        let arrived = false;
-        const answered = answerOf(page, row.endpoint).then(() => {
-          arrived = true;
-        });
+        const answerOf = watchAnswers(page);
 
         await row.reach(page);
-        await asked;
+        let arrived = false;
+        const answered = answerOf(await asked).then(() => {
+          arrived = true;
+        });
         if (fault === 'late') {
           await page.setExtraHTTPHeaders({});
           await row.leave(page);

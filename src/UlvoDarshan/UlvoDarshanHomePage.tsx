@@ -35,28 +35,30 @@ export function UlvoDarshanHomePage({ navigation }: ScreenProps<'home'>) {
     <DrawerFrame>
       <ScreenBackground testID="home-screen">
         <CustomAppBar title="Live Darshan" gujTitle="લાઇવ દર્શન" />
-        {isLoaded ? (
-          <FlatList
-            testID="mandir-grid"
-            data={gridCells(DatabaseHelper.instance.mandirs)}
-            numColumns={columns}
-            keyExtractor={(_cell, index) => String(index)}
-            contentContainerStyle={[styles.grid, { paddingBottom: gap + bottom }]}
-            columnWrapperStyle={styles.row}
-            renderItem={({ item, index }) =>
-              item === filler ? (
-                <View style={styles.filler} />
-              ) : (
-                <MandirTile
-                  mandir={readMandir(item)}
-                  onPress={() => navigation.push('mandir', { mandirIndex: index })}
-                />
-              )
-            }
-          />
-        ) : (
-          <CentredProgress />
-        )}
+        <View style={styles.body} role="main">
+          {isLoaded ? (
+            <FlatList
+              testID="mandir-grid"
+              data={gridCells(DatabaseHelper.instance.mandirs)}
+              numColumns={columns}
+              keyExtractor={(_cell, index) => String(index)}
+              contentContainerStyle={[styles.grid, { paddingBottom: gap + bottom }]}
+              columnWrapperStyle={styles.row}
+              renderItem={({ item, index }) =>
+                item === filler ? (
+                  <View style={styles.filler} />
+                ) : (
+                  <MandirTile
+                    mandir={readMandir(item)}
+                    onPress={() => navigation.push('mandir', { mandirIndex: index })}
+                  />
+                )
+              }
+            />
+          ) : (
+            <CentredProgress />
+          )}
+        </View>
       </ScreenBackground>
     </DrawerFrame>
   );
@@ -65,5 +67,6 @@ export function UlvoDarshanHomePage({ navigation }: ScreenProps<'home'>) {
 const styles = StyleSheet.create({
   grid: { padding: gap, gap },
   row: { gap },
+  body: { flex: 1 },
   filler: { flex: 1 },
 });

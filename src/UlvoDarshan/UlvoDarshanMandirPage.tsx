@@ -27,7 +27,7 @@ export function UlvoDarshanMandirPage({ route }: ScreenProps<'mandir'>) {
   return (
     <ScreenBackground testID="mandir-screen">
       <CustomAppBar title={mandir.name_en} gujTitle={mandir.name_guj} leading={<BackButton />} />
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         {darshan.isLoaded ? (
           <DarshanDetails darshan={darshan.answer} nameEn={mandir.name_en} />
         ) : (
@@ -47,7 +47,7 @@ function DarshanDetails({ darshan, nameEn }: { darshan: JsonValue; nameEn: strin
     <ScrollView contentContainerStyle={[styles.column, { paddingBottom: columnEnd + bottom }]}>
       {record.videoId !== undefined && (
         <>
-          <HtmlView html={database.getYoutubeEmbedUrl(record.videoId)} />
+          <HtmlView html={database.getYoutubeEmbedUrl(record.videoId)} title={nameEn} />
           <View style={styles.share}>
             <ShareButton link={database.getVideoUrl(record.videoId)} />
           </View>

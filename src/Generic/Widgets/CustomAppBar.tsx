@@ -50,7 +50,7 @@ export function CustomAppBar({ title, gujTitle = '', leading, bottom }: CustomAp
     ));
 
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[styles.bar, { paddingTop: insets.top }]} role="banner">
       <View style={styles.titleRow}>
         {leadingControl ? <View style={styles.leading}>{leadingControl}</View> : null}
         <View style={styles.title} accessibilityRole="header">
