@@ -64,8 +64,8 @@ const screens: AuditedScreen[] = [
       await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
     },
     async controls() {
-      const [first] = await listedTemples();
-      return ['button "Back"', ...switchControls, `iframe "${first!.name_en}"`, 'button "Share"'];
+      // The video frame is a stop only when its player has loaded, which it cannot here.
+      return ['button "Back"', ...switchControls, 'button "Share"'];
     },
   },
   {
@@ -78,25 +78,37 @@ const screens: AuditedScreen[] = [
       ).toBeInViewport();
     },
     controls: async (language) => drawerRows[language].map((row) => `button "${row}"`),
+    tabOrderFault: 'the open drawer neither takes the focus nor keeps it from the screen behind',
   },
 ];
 
 type Box = { x: number; y: number; width: number; height: number };
 type TabStop = { control: string; box: Box | null };
 
-/** The role and name of the focused element, from the accessibility tree. */
+/**
+ * The role and name of the focused element, from the accessibility tree, or
+ * undefined once the focus has left the page or come round to the first stop.
+ */
 async function focusedControl(page: Page): Promise<TabStop | undefined> {
   const marked = await page.evaluate(() => {
     document.querySelector('[data-tab-stop]')?.removeAttribute('data-tab-stop');
     const focused = document.activeElement;
     if (focused === null || focused === document.body) return false;
+    if (focused.hasAttribute('data-first-tab-stop')) return false;
+    if (document.querySelector('[data-first-tab-stop]') === null) {
+      focused.setAttribute('data-first-tab-stop', '');
+    }
     focused.setAttribute('data-tab-stop', '');
     return true;
   });
   if (!marked) return undefined;
   const focused = page.locator('[data-tab-stop]');
   const [first = ''] = (await focused.ariaSnapshot()).split('\n');
-  return { control: first.replace(/^- /, '').replace(/:$/, ''), box: await focused.boundingBox() };
+  const [, role = 'no role', name] = /^- (\w+)(?: "((?:[^"\\]|\\.)*)")?/.exec(first) ?? [];
+  return {
+    control: name === undefined ? role : `${role} "${name}"`,
+    box: await focused.boundingBox(),
+  };
 }
 
 /** Every stop of the Tab key from the top of the page, once round. */
@@ -105,7 +117,7 @@ async function tabStops(page: Page): Promise<TabStop[]> {
   for (let press = 0; press < 60; press += 1) {
     await page.keyboard.press('Tab');
     const stop = await focusedControl(page);
-    if (stop === undefined || stop.control === stops[0]?.control) break;
+    if (stop === undefined) break;
     stops.push(stop);
   }
   return stops;
@@ -154,7 +166,9 @@ for (const audited of screens) {
         const expected = await audited.controls(language);
         const stops = await tabStops(page);
 
-        expect(stops.map((stop) => stop.control)).toEqual(expect.arrayContaining(expected));
+        const reached = stops.map((stop) => stop.control);
+        expect(reached).toEqual(expect.arrayContaining(expected));
+        expect(reached.filter((control) => !control.includes('"'))).toEqual([]);
         const unseen = stops.filter((stop) => !inViewport(stop.box, page));
         expect(unseen.map((stop) => stop.control)).toEqual([]);
         const listed = stops.filter((stop) => expected.includes(stop.control));

@@ -187,6 +187,7 @@ for (const row of table) {
         const answerOf = watchAnswers(page);
 
         await row.reach(page);
+        const start = Date.now();
         let arrived = false;
         const answered = answerOf(await asked).then(() => {
           arrived = true;
@@ -194,7 +195,7 @@ for (const row of table) {
         if (fault === 'late') {
           await page.setExtraHTTPHeaders({});
           await row.leave(page);
-          expect(arrived, 'the answer is still on its way when the user leaves').toBe(false);
+          expect(arrived, `the answer still on its way after ${Date.now() - start} ms`).toBe(false);
           await answered;
           // The late answer changes nothing where the user now is.
           await page.waitForTimeout(300);

@@ -27,7 +27,7 @@ export type Fault = (typeof faults)[number];
 export const faultHeader = 'x-test-fault';
 
 /** How long a late answer is held back: long enough to leave the screen first. */
-export const lateAnswerMs = 2_500;
+export const lateAnswerMs = 5_000;
 
 type Answer = { status: number; contentType: string; body: Buffer };
 

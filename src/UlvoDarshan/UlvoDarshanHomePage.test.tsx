@@ -71,7 +71,8 @@ describe('UlvoDarshanHomePage', () => {
     expect(screen.getByText('Sagar Mandir (ગુ)')).toBeOnTheScreen();
     expect(requested).toHaveLength(1);
 
-    fireEvent.press(screen.getByText('Sagar Mandir (ગુ)'));
+    // Screen readers hear the name once, in the language shown.
+    fireEvent.press(screen.getByRole('button', { name: 'Sagar Mandir (ગુ)' }));
     expect(await screen.findByText('temple 2')).toBeOnTheScreen();
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
       'home',
