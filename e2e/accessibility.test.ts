@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
 import { appUrl } from './journeys';
@@ -151,10 +151,11 @@ for (const audited of screens) {
         await audited.open(page, language);
       });
 
-      test('has no critical or serious accessibility violation', async ({ page }) => {
+      // Minor ones aside: a temple's picture is named like its caption, which axe calls redundant.
+      test('has no accessibility violation above minor', async ({ page }) => {
         const { violations } = await new AxeBuilder({ page }).analyze();
         const grave = violations
-          .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+          .filter((violation) => violation.impact !== 'minor')
           .map(({ id, help, nodes }) => ({ id, help, targets: nodes.map((node) => node.target) }));
         expect(grave).toEqual([]);
       });
