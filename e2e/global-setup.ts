@@ -1,11 +1,12 @@
+import type { Server } from 'node:http';
 import { createServer } from 'node:net';
 import path from 'node:path';
-
-import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../server/app';
 import { precompressWebBuild } from '../server/precompress';
 import { ensureWebBuild } from '../server/webBuild';
+
+import { serverWithFaults } from './faultServer';
 
 const host = '127.0.0.1';
 // A stable port when it is free, so that the build (which embeds the address) can be reused.
@@ -25,22 +26,38 @@ function freePort(): Promise<number> {
   });
 }
 
-async function listenAt(port: number): Promise<FastifyInstance> {
-  const server = await buildServer({
+type RunningServer = { close(): Promise<void> };
+
+function listen(server: Server, port: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve());
+  });
+}
+
+/** The content server, serving the web build too, behind the journeys' fault switch. */
+async function listenAt(port: number): Promise<RunningServer> {
+  const app = await buildServer({
     webRoot: webRootFor(port),
     publicOrigin: `http://${host}:${port}`,
   });
+  const front = await serverWithFaults(app);
+  const close = async () => {
+    front.closeAllConnections();
+    await new Promise((resolve) => front.close(resolve));
+    await app.close();
+  };
   try {
-    await server.listen({ port, host });
-    return server;
+    await listen(front, port);
+    return { close };
   } catch (error) {
-    await server.close();
+    await close();
     throw error;
   }
 }
 
 /** Takes the port before the build, so nothing can claim it in between. */
-async function listenOnAPort(): Promise<{ server: FastifyInstance; port: number }> {
+async function listenOnAPort(): Promise<{ server: RunningServer; port: number }> {
   try {
     return { server: await listenAt(preferredPort), port: preferredPort };
   } catch {

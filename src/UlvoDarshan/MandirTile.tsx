@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { cardColor } from '@/Generic/Helpers/GlobalThemeHelper';
+import { useLanguageText } from '@/Generic/Helpers/useLanguageText';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 import { NetworkPicture } from '@/Generic/Widgets/NetworkPicture';
 import type { MandirRecord } from '@/UlvoDarshan/Helpers/ContentReaders';
@@ -15,13 +16,16 @@ const pictureAspectRatio = 16 / 9;
 
 /** One temple on the home grid: its picture over its name. */
 export function MandirTile({ mandir, onPress }: MandirTileProps) {
+  // Named once, by the temple: the picture's text and the caption would say it twice.
+  const name = useLanguageText(mandir.name_en, mandir.name_guj);
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={name}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
-      <NetworkPicture uri={mandir.imageUrl} aspectRatio={pictureAspectRatio} />
+      <NetworkPicture uri={mandir.imageUrl} aspectRatio={pictureAspectRatio} label={name} />
       <View style={styles.name}>
         <CustomText text={mandir.name_en} gujText={mandir.name_guj} />
       </View>

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
 import { serveContent } from '@/testing/fakeContentServer';
 import { renderWithNavigation } from '@/testing/renderWithNavigation';
+import { withSystemBarInsets } from '@/testing/withSystemBarInsets';
 
 import { UlvoDarshanHomePage } from './UlvoDarshanHomePage';
 
@@ -70,11 +71,28 @@ describe('UlvoDarshanHomePage', () => {
     expect(screen.getByText('Sagar Mandir (ગુ)')).toBeOnTheScreen();
     expect(requested).toHaveLength(1);
 
-    fireEvent.press(screen.getByText('Sagar Mandir (ગુ)'));
+    // Screen readers hear the name once, in the language shown.
+    fireEvent.press(screen.getByRole('button', { name: 'Sagar Mandir (ગુ)' }));
     expect(await screen.findByText('temple 2')).toBeOnTheScreen();
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
       'home',
       'mandir',
     ]);
+  });
+});
+
+describe('under edge-to-edge system bars', () => {
+  withSystemBarInsets({ top: 24, bottom: 34, left: 0, right: 0 });
+
+  test('the grid ends above the system navigation bar', async () => {
+    serveContent({ '/get-mandirs': { json: { mandirs } } });
+    openHome();
+    await screen.findByText('Ulvo Dham');
+
+    const grid = screen.getByTestId('mandir-grid');
+    expect(StyleSheet.flatten(grid.props.contentContainerStyle)).toMatchObject({
+      paddingBottom: 16 + 34,
+      padding: 16,
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DrawerFrame } from '@/Generic/Components/DrawerFrame';
 import type { JsonValue } from '@/Generic/Helpers/JsonValue';
@@ -27,33 +28,37 @@ function gridCells(mandirs: readonly JsonValue[]): Cell[] {
 export function UlvoDarshanHomePage({ navigation }: ScreenProps<'home'>) {
   // The temples are read from the list itself, which outlives this screen.
   const { isLoaded } = useLoadedOnce(() => DatabaseHelper.instance.getMandirs());
+  // The grid scrolls under the system's navigation bar but its last row ends above it.
+  const { bottom } = useSafeAreaInsets();
 
   return (
     <DrawerFrame>
       <ScreenBackground testID="home-screen">
         <CustomAppBar title="Live Darshan" gujTitle="લાઇવ દર્શન" />
-        {isLoaded ? (
-          <FlatList
-            testID="mandir-grid"
-            data={gridCells(DatabaseHelper.instance.mandirs)}
-            numColumns={columns}
-            keyExtractor={(_cell, index) => String(index)}
-            contentContainerStyle={styles.grid}
-            columnWrapperStyle={styles.row}
-            renderItem={({ item, index }) =>
-              item === filler ? (
-                <View style={styles.filler} />
-              ) : (
-                <MandirTile
-                  mandir={readMandir(item)}
-                  onPress={() => navigation.push('mandir', { mandirIndex: index })}
-                />
-              )
-            }
-          />
-        ) : (
-          <CentredProgress />
-        )}
+        <View style={styles.body} role="main">
+          {isLoaded ? (
+            <FlatList
+              testID="mandir-grid"
+              data={gridCells(DatabaseHelper.instance.mandirs)}
+              numColumns={columns}
+              keyExtractor={(_cell, index) => String(index)}
+              contentContainerStyle={[styles.grid, { paddingBottom: gap + bottom }]}
+              columnWrapperStyle={styles.row}
+              renderItem={({ item, index }) =>
+                item === filler ? (
+                  <View style={styles.filler} />
+                ) : (
+                  <MandirTile
+                    mandir={readMandir(item)}
+                    onPress={() => navigation.push('mandir', { mandirIndex: index })}
+                  />
+                )
+              }
+            />
+          ) : (
+            <CentredProgress />
+          )}
+        </View>
       </ScreenBackground>
     </DrawerFrame>
   );
@@ -62,5 +67,6 @@ export function UlvoDarshanHomePage({ navigation }: ScreenProps<'home'>) {
 const styles = StyleSheet.create({
   grid: { padding: gap, gap },
   row: { gap },
+  body: { flex: 1 },
   filler: { flex: 1 },
 });

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Share } from 'react-native';
+import { Share, StyleSheet } from 'react-native';
 
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
 import { type FakeAnswer, serveContent } from '@/testing/fakeContentServer';
 import { renderWithNavigation } from '@/testing/renderWithNavigation';
+import { withSystemBarInsets } from '@/testing/withSystemBarInsets';
 
 import { UlvoDarshanHomePage } from './UlvoDarshanHomePage';
 import { UlvoDarshanMandirPage } from './UlvoDarshanMandirPage';
@@ -112,5 +113,20 @@ describe('UlvoDarshanMandirPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await act(async () => undefined);
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['home']);
+  });
+});
+
+describe('under edge-to-edge system bars', () => {
+  withSystemBarInsets({ top: 24, bottom: 34, left: 0, right: 0 });
+
+  test('the column ends above the system navigation bar', async () => {
+    await openTemple({ json: { ...noDarshanTimes, [nameEn]: ['vid_123'], shayan: '8:00 PM' } });
+
+    const column = screen.getByText('Shayan');
+    let scroll = column.parent;
+    while (scroll && scroll.props.contentContainerStyle === undefined) scroll = scroll.parent;
+    expect(StyleSheet.flatten(scroll?.props.contentContainerStyle)).toMatchObject({
+      paddingBottom: 16 + 34,
+    });
   });
 });

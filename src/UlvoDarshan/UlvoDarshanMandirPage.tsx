@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonValue } from '@/Generic/Helpers/JsonValue';
 import type { ScreenProps } from '@/Generic/Helpers/Routes';
@@ -26,7 +27,7 @@ export function UlvoDarshanMandirPage({ route }: ScreenProps<'mandir'>) {
   return (
     <ScreenBackground testID="mandir-screen">
       <CustomAppBar title={mandir.name_en} gujTitle={mandir.name_guj} leading={<BackButton />} />
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         {darshan.isLoaded ? (
           <DarshanDetails darshan={darshan.answer} nameEn={mandir.name_en} />
         ) : (
@@ -40,11 +41,13 @@ export function UlvoDarshanMandirPage({ route }: ScreenProps<'mandir'>) {
 function DarshanDetails({ darshan, nameEn }: { darshan: JsonValue; nameEn: string }) {
   const record = readDarshan(darshan, nameEn);
   const database = DatabaseHelper.instance;
+  // The column scrolls under the system's navigation bar but ends above it.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <ScrollView contentContainerStyle={styles.column}>
+    <ScrollView contentContainerStyle={[styles.column, { paddingBottom: columnEnd + bottom }]}>
       {record.videoId !== undefined && (
         <>
-          <HtmlView html={database.getYoutubeEmbedUrl(record.videoId)} />
+          <HtmlView html={database.getYoutubeEmbedUrl(record.videoId)} title={nameEn} />
           <View style={styles.share}>
             <ShareButton link={database.getVideoUrl(record.videoId)} />
           </View>
@@ -57,8 +60,10 @@ function DarshanDetails({ darshan, nameEn }: { darshan: JsonValue; nameEn: strin
   );
 }
 
+const columnEnd = 16;
+
 const styles = StyleSheet.create({
   body: { flex: 1, padding: 16 },
-  column: { alignItems: 'flex-start', paddingBottom: 16 },
+  column: { alignItems: 'flex-start' },
   share: { alignSelf: 'flex-end', marginTop: 8 },
 });

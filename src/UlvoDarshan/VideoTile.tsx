@@ -34,7 +34,7 @@ export function VideoTile({ title, videoId, variant }: VideoTileProps) {
   const database = DatabaseHelper.instance;
   return (
     <View style={styles.tile}>
-      <HtmlView html={database.getYoutubeEmbedUrl(videoId)} />
+      <HtmlView html={database.getYoutubeEmbedUrl(videoId)} title={title} />
       <View style={[styles.row, { marginTop: look.gap }]}>
         <View style={styles.title}>
           <CustomText

@@ -43,7 +43,7 @@ export function MyDrawer() {
     ));
 
   return (
-    <View style={styles.frame}>
+    <View style={styles.frame} role="navigation">
       <View style={styles.strip} />
       <View style={styles.panel}>
         <ScrollView>

@@ -41,7 +41,7 @@ export function BarFrame({ backgroundColor, title, leading, children }: BarFrame
     ));
 
   return (
-    <View style={{ backgroundColor, paddingTop: insets.top }}>
+    <View style={{ backgroundColor, paddingTop: insets.top }} role="banner">
       <View style={styles.titleRow}>
         {leadingControl ? <View style={styles.leading}>{leadingControl}</View> : null}
         <View style={styles.title} accessibilityRole="header">

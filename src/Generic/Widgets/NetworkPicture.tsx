@@ -9,6 +9,8 @@ export type NetworkPictureProps = {
   uri: string;
   /** Width over height of the box the picture covers. */
   aspectRatio: number;
+  /** What the picture shows, for screen readers; none (the default) marks it decorative. */
+  label?: string;
 };
 
 type Download = { state: 'loading'; fraction: number | undefined } | { state: 'done' };
@@ -23,7 +25,7 @@ export function NetworkPicture(props: NetworkPictureProps) {
   return <PictureDownload key={props.uri} {...props} />;
 }
 
-function PictureDownload({ uri, aspectRatio }: NetworkPictureProps) {
+function PictureDownload({ uri, aspectRatio, label = '' }: NetworkPictureProps) {
   const [download, setDownload] = useState<Download>({ state: 'loading', fraction: undefined });
 
   return (
@@ -31,6 +33,7 @@ function PictureDownload({ uri, aspectRatio }: NetworkPictureProps) {
       <Image
         source={uri === '' ? null : { uri }}
         style={StyleSheet.absoluteFill}
+        accessibilityLabel={label}
         contentFit="cover"
         cachePolicy="disk"
         onProgress={({ loaded, total }) =>

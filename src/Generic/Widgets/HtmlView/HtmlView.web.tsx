@@ -12,7 +12,7 @@ const iframeStyle = { width: '100%', aspectRatio: '16 / 9', border: 0, display: 
  * The embedded video on the web: the snippet's iframe itself. A page from
  * another origin cannot be measured, so the frame stays at 16:9.
  */
-export function HtmlView({ html }: HtmlViewProps) {
+export function HtmlView({ html, title = 'Video' }: HtmlViewProps) {
   const src = srcFromEmbedSnippet(html);
   // Dropping the iframe is the one way to stop a cross-origin player; the
   // frame keeps its size meanwhile, and a fresh iframe loads once shown again.
@@ -25,6 +25,7 @@ export function HtmlView({ html }: HtmlViewProps) {
         createElement('iframe', {
           key: src,
           src,
+          title,
           style: iframeStyle,
           // No allowfullscreen beside it: Chromium warns that allow overrides it.
           allow: 'fullscreen; encrypted-media; picture-in-picture',

@@ -1,0 +1,188 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+
+import { appUrl } from './journeys';
+
+type Language = 'En' | 'Guj';
+
+type Mandir = { showInApp: unknown; name_en: string; name_guj: string };
+
+async function listedTemples(): Promise<Mandir[]> {
+  const answer = (await (await fetch(`${appUrl()}ulvo-darshan//get-mandirs`)).json()) as {
+    mandirs: Mandir[];
+  };
+  return answer.mandirs.filter((mandir) => mandir.showInApp === '1');
+}
+
+const templeName = (mandir: Mandir, language: Language) =>
+  language === 'En' ? mandir.name_en : mandir.name_guj;
+
+const switchControls = ['button "En"', 'button "ગુજ"'];
+
+const drawerRows: Record<Language, string[]> = {
+  En: ['Live Darshan', 'Live Events', 'Latest Videos', 'Video Playlists', 'About'],
+  Guj: ['લાઇવ દર્શન', 'લાઇવ ઉત્સવ', 'વિડિઓ ગેલેરી', 'વિડિઓ પ્લેલિસ્ટ', 'About'],
+};
+
+type AuditedScreen = {
+  screen: string;
+  /** Opens the screen with its content in place. */
+  open(page: Page, language: Language): Promise<void>;
+  /** What a keyboard user must reach, as "role "name"", in reading order. */
+  controls(language: Language): Promise<string[]>;
+  /** A known fault of the tab order that another change mends: the test must fail until then. */
+  tabOrderFault?: string;
+};
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  await expect(page.getByTestId('mandir-grid').getByRole('button').first()).toBeVisible();
+}
+
+async function homeControls(language: Language): Promise<string[]> {
+  const temples = await listedTemples();
+  return [
+    'button "Open navigation menu"',
+    ...switchControls,
+    ...temples.map((mandir) => `button "${templeName(mandir, language)}"`),
+  ];
+}
+
+/** One row per screen: adding a screen to the audit is adding a row. */
+const screens: AuditedScreen[] = [
+  {
+    screen: 'home',
+    open: openHome,
+    controls: homeControls,
+  },
+  {
+    screen: 'temple',
+    async open(page) {
+      await openHome(page);
+      await page.getByTestId('mandir-grid').getByRole('button').first().click();
+      await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+    },
+    async controls() {
+      // The video frame is a stop only when its player has loaded, which it cannot here.
+      return ['button "Back"', ...switchControls, 'button "Share"'];
+    },
+  },
+  {
+    screen: 'open drawer',
+    async open(page, language) {
+      await openHome(page);
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      const lastRow = page.getByRole('button', { name: drawerRows[language][4], exact: true });
+      // In place once it has slid fully in, not merely begun to show.
+      await expect(lastRow).toBeInViewport({ ratio: 1 });
+      await expect.poll(async () => (await lastRow.boundingBox())?.x).toBeGreaterThanOrEqual(0);
+    },
+    controls: async (language) => drawerRows[language].map((row) => `button "${row}"`),
+  },
+];
+
+type Box = { x: number; y: number; width: number; height: number };
+type TabStop = { control: string; box: Box | null };
+
+/**
+ * The role and name of the focused element, from the accessibility tree, or
+ * undefined once the focus has left the page or come round to the first stop.
+ */
+async function focusedControl(page: Page): Promise<TabStop | undefined> {
+  const marked = await page.evaluate(() => {
+    document.querySelector('[data-tab-stop]')?.removeAttribute('data-tab-stop');
+    const focused = document.activeElement;
+    if (focused === null || focused === document.body) return false;
+    if (focused.hasAttribute('data-first-tab-stop')) return false;
+    if (document.querySelector('[data-first-tab-stop]') === null) {
+      focused.setAttribute('data-first-tab-stop', '');
+    }
+    focused.setAttribute('data-tab-stop', '');
+    return true;
+  });
+  if (!marked) return undefined;
+  const focused = page.locator('[data-tab-stop]');
+  const [first = ''] = (await focused.ariaSnapshot()).split('\n');
+  const [, role = 'no role', name] = /^- (\w+)(?: "((?:[^"\\]|\\.)*)")?/.exec(first) ?? [];
+  return {
+    control: name === undefined ? role : `${role} "${name}"`,
+    box: await focused.boundingBox(),
+  };
+}
+
+/** Every stop of the Tab key from the focus or the top of the page, once round. */
+async function tabStops(page: Page): Promise<TabStop[]> {
+  // A screen that puts the focus somewhere itself (the open drawer) starts from there.
+  const start = await focusedControl(page);
+  const stops: TabStop[] = start === undefined ? [] : [start];
+  for (let press = 0; press < 60; press += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await focusedControl(page);
+    if (stop === undefined) break;
+    stops.push(stop);
+  }
+  return stops;
+}
+
+const tolerance = 2;
+
+/** Whether `a` reads before `b`: wholly above it, or beside it on its left. */
+function readsBefore(a: Box, b: Box): boolean {
+  if (a.y + a.height <= b.y + tolerance) return true;
+  const sameLine = a.y < b.y + b.height && b.y < a.y + a.height;
+  return sameLine && a.x + a.width <= b.x + tolerance;
+}
+
+function inViewport(box: Box | null, page: Page): boolean {
+  const size = page.viewportSize()!;
+  return (
+    box !== null &&
+    box.x >= -tolerance &&
+    box.y >= -tolerance &&
+    box.x + box.width <= size.width + tolerance &&
+    box.y + box.height <= size.height + tolerance
+  );
+}
+
+for (const audited of screens) {
+  for (const language of ['En', 'Guj'] as const) {
+    test.describe(`${audited.screen} in ${language === 'En' ? 'English' : 'Gujarati'}`, () => {
+      test.beforeEach(async ({ page }) => {
+        await page.addInitScript((code) => window.localStorage.setItem('lang', code), language);
+        await audited.open(page, language);
+      });
+
+      // Minor ones aside: a temple's picture is named like its caption, which axe calls redundant.
+      test('has no accessibility violation above minor', async ({ page }) => {
+        const { violations } = await new AxeBuilder({ page }).analyze();
+        const grave = violations
+          .filter((violation) => violation.impact !== 'minor')
+          .map(({ id, help, nodes }) => ({ id, help, targets: nodes.map((node) => node.target) }));
+        expect(grave).toEqual([]);
+      });
+
+      test('every control is reached by Tab, in reading order, and only where it can be seen', async ({
+        page,
+      }) => {
+        test.fail(audited.tabOrderFault !== undefined, audited.tabOrderFault);
+        const expected = await audited.controls(language);
+        const stops = await tabStops(page);
+
+        const reached = stops.map((stop) => stop.control);
+        expect(reached).toEqual(expect.arrayContaining(expected));
+        expect(reached.filter((control) => !control.includes('"'))).toEqual([]);
+        const unseen = stops.filter((stop) => !inViewport(stop.box, page));
+        expect(unseen.map((stop) => stop.control)).toEqual([]);
+        const listed = stops.filter((stop) => expected.includes(stop.control));
+        for (const [index, stop] of listed.entries()) {
+          const next = listed[index + 1];
+          if (next === undefined) continue;
+          expect(
+            readsBefore(next.box!, stop.box!),
+            `${next.control} reads before ${stop.control} but is reached after it`,
+          ).toBe(false);
+        }
+      });
+    });
+  }
+}
