@@ -66,8 +66,11 @@ const table: FaultRow[] = [
     endpoint: '/get-mandirs',
     reach: openHome,
     content: homeTiles,
-    leave: (page) => chooseInDrawer(page, 'Live Darshan'),
-    afterLeaving: expectTheWholeGrid,
+    leave: (page) => chooseInDrawer(page, 'Live Events'),
+    async afterLeaving(page) {
+      await expect(page.getByTestId('event-list')).toBeVisible();
+      await expect(homeTiles(page)).toHaveCount(0);
+    },
     outcomes: {
       'html-error-page': 'loading',
       'utf-8-label-on-bytes-that-are-not': 'loading',
@@ -96,6 +99,27 @@ const table: FaultRow[] = [
       'gujarati-utf-8-without-charset': 'content',
       null: 'nothing',
       'empty-array': 'nothing',
+      'numbers-and-nulls': 'nothing',
+      'status-500-empty-object': 'nothing',
+      'cut-mid-body': 'loading',
+    },
+  },
+  {
+    screen: 'live events',
+    endpoint: '/get-kathas',
+    async reach(page) {
+      await openHome(page);
+      await chooseInDrawer(page, 'Live Events');
+    },
+    content: (page) => page.getByRole('button', { name: 'Share' }),
+    leave: (page) => chooseInDrawer(page, 'Live Darshan'),
+    afterLeaving: expectTheWholeGrid,
+    outcomes: {
+      'html-error-page': 'loading',
+      'utf-8-label-on-bytes-that-are-not': 'loading',
+      'gujarati-utf-8-without-charset': 'content',
+      null: 'loading',
+      'empty-array': 'loading',
       'numbers-and-nulls': 'nothing',
       'status-500-empty-object': 'nothing',
       'cut-mid-body': 'loading',
