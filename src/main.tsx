@@ -9,8 +9,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadFonts } from '@/Generic/Helpers/GlobalThemeHelper';
 import type { RootStackParamList } from '@/Generic/Helpers/Routes';
+import { UlvoDarshanGalleryPage } from '@/UlvoDarshan/UlvoDarshanGalleryPage';
 import { UlvoDarshanHomePage } from '@/UlvoDarshan/UlvoDarshanHomePage';
 import { UlvoDarshanMandirPage } from '@/UlvoDarshan/UlvoDarshanMandirPage';
+import { UlvoDarshanPlaylistPage } from '@/UlvoDarshan/UlvoDarshanPlaylistPage';
+import { UlvoDarshanPlaylistsPage } from '@/UlvoDarshan/UlvoDarshanPlaylistsPage';
 import { UlvoDarshanSplashPage } from '@/UlvoDarshan/UlvoDarshanSplashPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -29,6 +32,9 @@ export function MyApp() {
             <Stack.Screen name="splash" component={UlvoDarshanSplashPage} />
             <Stack.Screen name="home" component={UlvoDarshanHomePage} />
             <Stack.Screen name="mandir" component={UlvoDarshanMandirPage} />
+            <Stack.Screen name="gallery" component={UlvoDarshanGalleryPage} />
+            <Stack.Screen name="playlists" component={UlvoDarshanPlaylistsPage} />
+            <Stack.Screen name="playlist" component={UlvoDarshanPlaylistPage} />
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
