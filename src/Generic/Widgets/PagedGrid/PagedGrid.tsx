@@ -1,5 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
-import { type ReactElement, useState } from 'react';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { type ReactElement, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { CustomText } from '@/Generic/Widgets/CustomText';
 import { cellAspectRatio, columnGap, columns, endThreshold } from './gridGeometry';
 import type { PageFetch } from './PageFetch';
 import { usePagedItems } from './usePagedItems';
+import { useScrollKeptWhileCovered } from './useScrollKeptWhileCovered';
 
 export type PagedGridProps<Item> = {
   /** Read once, when the grid is created: a new operation needs a new grid (a new key). */
@@ -34,18 +35,23 @@ export function PagedGrid<Item>({ fetchPage, renderItem, testID }: PagedGridProp
   const { paged, requestNextPage } = usePagedItems(fetchPage);
   const [size, setSize] = useState<Size | undefined>(undefined);
   const insets = useSafeAreaInsets();
+  const list = useRef<FlashListRef<Cell<Item>>>(null);
+  const keptScroll = useScrollKeptWhileCovered(list);
 
   if (paged.state === 'waiting') return <CentredProgress />;
   if (paged.state === 'failed') return <GridMessage text="Please try again later." />;
   if (paged.items.length === 0) return <GridMessage text="No videos available." />;
 
   const cells: Cell<Item>[] = paged.ended ? [...paged.items] : [...paged.items, trailing];
-  const onLayout = ({ nativeEvent }: LayoutChangeEvent) =>
-    setSize({ width: nativeEvent.layout.width, height: nativeEvent.layout.height });
+  const onLayout = (event: LayoutChangeEvent) => {
+    keptScroll.onLayout(event);
+    setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height });
+  };
 
   return (
     <View style={styles.fill} onLayout={onLayout}>
       <FlashList
+        ref={list}
         testID={testID}
         data={cells}
         numColumns={columns}
@@ -58,6 +64,7 @@ export function PagedGrid<Item>({ fetchPage, renderItem, testID }: PagedGridProp
             </View>
           </View>
         )}
+        onScroll={keptScroll.onScroll}
         onEndReached={requestNextPage}
         onEndReachedThreshold={size ? endThreshold(size.width, size.height) : 0}
         // The last row ends above the phone's system bar; the background still runs beneath it.
