@@ -65,6 +65,7 @@ export function PagedGrid<Item>({ fetchPage, renderItem, testID }: PagedGridProp
           </View>
         )}
         onScroll={keptScroll.onScroll}
+        onContentSizeChange={keptScroll.onContentSizeChange}
         onEndReached={requestNextPage}
         onEndReachedThreshold={size ? endThreshold(size.width, size.height) : 0}
         // The last row ends above the phone's system bar; the background still runs beneath it.

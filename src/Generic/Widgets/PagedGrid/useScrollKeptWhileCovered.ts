@@ -33,17 +33,38 @@ export function useScrollKeptWhileCovered<T>(list: RefObject<FlashListRef<T> | n
     if (!covered.current) offset.current = event.nativeEvent.contentOffset.y;
   }, []);
 
-  // Shown again once it has a size again, which may come after the focus.
+  // Shown again once it has a size again, and put back once its content is
+  // tall enough again to hold the offset: the list lays itself out anew first.
+  const restoring = useRef(false);
+  const viewport = useRef(0);
+  const content = useRef(0);
+  const restore = useCallback(() => {
+    if (!restoring.current || content.current < offset.current + viewport.current) return;
+    restoring.current = false;
+    list.current?.scrollToOffset({ offset: offset.current, animated: false });
+  }, [list]);
+
   const onLayout = useCallback(
     ({ nativeEvent }: LayoutChangeEvent) => {
       const nowHidden = nativeEvent.layout.height === 0;
-      if (hidden.current && !nowHidden) {
-        list.current?.scrollToOffset({ offset: offset.current, animated: false });
-      }
+      const shownAgain = hidden.current && !nowHidden;
       hidden.current = nowHidden;
+      viewport.current = nativeEvent.layout.height;
+      if (shownAgain) {
+        restoring.current = offset.current > 0;
+        restore();
+      }
     },
-    [list],
+    [restore],
   );
 
-  return { onScroll, onLayout };
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      content.current = height;
+      restore();
+    },
+    [restore],
+  );
+
+  return { onScroll, onLayout, onContentSizeChange };
 }
