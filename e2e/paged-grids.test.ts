@@ -81,7 +81,7 @@ test('a search typed key by key asks once after the pause; clearing brings the l
   expect(requests.slice(before)[0]).toBe('/get-gallery?page=1');
 });
 
-test('a playlist opened, scrolled and closed leaves the playlists where they were', async ({
+test('a playlist opened, scrolled and closed leaves the playlists where they were, unasked', async ({
   page,
 }) => {
   const errors = watchErrors(page);
@@ -99,13 +99,17 @@ test('a playlist opened, scrolled and closed leaves the playlists where they wer
   const videos = await serverTitles('/get-playlist-videos?playlistID=PLZFpcv0t20vzu12SL&page=2');
   await page.getByRole('button', { name: title }).click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  // 14 videos: the empty third page ends the paging.
+  const ended = page.waitForResponse(/playlistID=PLZFpcv0t20vzu12SL&page=3/);
   await page.getByTestId('video-grid').hover();
   await page.mouse.wheel(0, 2000);
   await expect(page.getByText(videos.at(-1)!, { exact: true })).toBeVisible();
+  await ended;
 
   const before = requests.length;
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(playlists).toBeVisible();
+  await expect(page.getByRole('button', { name: title })).toBeVisible();
   await expect.poll(() => scrollTopOf(page, 'playlist-grid')).toBe(scrolled);
   expect(requests.slice(before)).toEqual([]);
   expect(errors).toEqual([]);
