@@ -11,8 +11,11 @@ import { AboutPage } from '@/Generic/Pages/AboutPage';
 import { loadFonts } from '@/Generic/Helpers/GlobalThemeHelper';
 import type { RootStackParamList } from '@/Generic/Helpers/Routes';
 import { UlvoDarshanEventsPage } from '@/UlvoDarshan/UlvoDarshanEventsPage';
+import { UlvoDarshanGalleryPage } from '@/UlvoDarshan/UlvoDarshanGalleryPage';
 import { UlvoDarshanHomePage } from '@/UlvoDarshan/UlvoDarshanHomePage';
 import { UlvoDarshanMandirPage } from '@/UlvoDarshan/UlvoDarshanMandirPage';
+import { UlvoDarshanPlaylistPage } from '@/UlvoDarshan/UlvoDarshanPlaylistPage';
+import { UlvoDarshanPlaylistsPage } from '@/UlvoDarshan/UlvoDarshanPlaylistsPage';
 import { UlvoDarshanSplashPage } from '@/UlvoDarshan/UlvoDarshanSplashPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -33,6 +36,9 @@ export function MyApp() {
             <Stack.Screen name="mandir" component={UlvoDarshanMandirPage} />
             <Stack.Screen name="events" component={UlvoDarshanEventsPage} />
             <Stack.Screen name="about" component={AboutPage} />
+            <Stack.Screen name="gallery" component={UlvoDarshanGalleryPage} />
+            <Stack.Screen name="playlists" component={UlvoDarshanPlaylistsPage} />
+            <Stack.Screen name="playlist" component={UlvoDarshanPlaylistPage} />
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>

@@ -16,8 +16,13 @@ const darshanProfile: AppProfile = {
   menuItems: [
     { item: 'Live Darshan', item_guj: 'લાઇવ દર્શન', icon: 'live-tv', route: 'home' },
     { item: 'Live Events', item_guj: 'લાઇવ ઉત્સવ', icon: 'event', route: 'events' },
-    { item: 'Latest Videos', item_guj: 'વિડિઓ ગેલેરી', icon: 'ondemand-video', route: 'home' },
-    { item: 'Video Playlists', item_guj: 'વિડિઓ પ્લેલિસ્ટ', icon: 'video-library', route: 'home' },
+    { item: 'Latest Videos', item_guj: 'વિડિઓ ગેલેરી', icon: 'ondemand-video', route: 'gallery' },
+    {
+      item: 'Video Playlists',
+      item_guj: 'વિડિઓ પ્લેલિસ્ટ',
+      icon: 'video-library',
+      route: 'playlists',
+    },
     { item: 'About', item_guj: 'About', icon: 'info-outline', route: 'about' },
   ],
 };

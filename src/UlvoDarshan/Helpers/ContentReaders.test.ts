@@ -88,14 +88,21 @@ describe('readVideoMap', () => {
 });
 
 describe('readPlaylistMap', () => {
-  test('keeps the server order, skips entries without a string id, blank for a bad thumbnail', () => {
+  test('keeps every playlist in server order; one without a usable id cannot be opened', () => {
     const value = parseJson(
       `{"Bhajans":{"id":"p2","thumbnail":"https://img/p2.jpg"},"1":{"id":"p1"},"text":"p3",
-        "numberId":{"id":5},"array":[{"id":"p4"}],"nested":{"id":{"id":"p5"}},"Kathas":{"id":"p6","thumbnail":7}}`,
+        "numberId":{"id":5},"emptyId":{"id":"","thumbnail":"https://img/e.jpg"},"array":[{"id":"p4"}],
+        "nested":{"id":{"id":"p5"}},"noRecord":null,"Kathas":{"id":"p6","thumbnail":7}}`,
     );
     expect(readPlaylistMap(value)).toEqual([
       { title: 'Bhajans', id: 'p2', thumbnail: 'https://img/p2.jpg' },
       { title: '1', id: 'p1', thumbnail: '' },
+      { title: 'text', id: undefined, thumbnail: '' },
+      { title: 'numberId', id: undefined, thumbnail: '' },
+      { title: 'emptyId', id: undefined, thumbnail: 'https://img/e.jpg' },
+      { title: 'array', id: undefined, thumbnail: '' },
+      { title: 'nested', id: undefined, thumbnail: '' },
+      { title: 'noRecord', id: undefined, thumbnail: '' },
       { title: 'Kathas', id: 'p6', thumbnail: '' },
     ]);
   });

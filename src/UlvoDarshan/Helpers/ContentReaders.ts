@@ -6,8 +6,9 @@ import type { DarshanTimes } from './DarshanTimeSections';
  * Readers that turn the server's decoded answers into what the screens draw.
  * The server's shapes are not trusted, and one rule holds for every answer:
  * - a text that is missing or not a string reads as "", which shows nothing;
- * - an entry without what it is for (a video whose id is not a string, a
- *   playlist that is not an object or whose id is not a string) is skipped;
+ * - a video whose id is not a string is skipped: there is nothing to embed;
+ * - a playlist is kept whatever its record, for its title: without an id
+ *   (missing, empty or not a string) it is shown but opens nothing;
  * - an answer that is not an object reads as one without entries or texts.
  */
 
@@ -20,7 +21,12 @@ export type DarshanRecord = DarshanTimes & {
 
 export type VideoEntry = { title: string; videoId: string };
 
-export type PlaylistEntry = { title: string; id: string; thumbnail: string };
+export type PlaylistEntry = {
+  title: string;
+  /** Undefined when the record has no usable id: the playlist cannot be opened. */
+  id: string | undefined;
+  thumbnail: string;
+};
 
 export function readMandir(value: JsonValue | undefined): MandirRecord {
   const mandir = asObject(value);
@@ -64,9 +70,12 @@ export function readPlaylistMap(value: JsonValue | undefined): PlaylistEntry[] {
   const entries: PlaylistEntry[] = [];
   for (const [title, playlist] of asObject(value) ?? []) {
     const details = asObject(playlist);
-    const id = details?.get('id');
-    if (typeof id === 'string')
-      entries.push({ title, id, thumbnail: textAt(details, 'thumbnail') });
+    const id = textAt(details, 'id');
+    entries.push({
+      title,
+      id: id === '' ? undefined : id,
+      thumbnail: textAt(details, 'thumbnail'),
+    });
   }
   return entries;
 }

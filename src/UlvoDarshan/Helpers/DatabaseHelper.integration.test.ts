@@ -79,6 +79,8 @@ test('the app reads every kind of content from the reference server', async () =
 
   const [playlist] = readPlaylistMap(await database.getPlaylists(1));
   expect(playlist?.thumbnail).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
-  expect(readVideoMap(await database.getPlaylistVideos(playlist!.id, 1)).length).toBeGreaterThan(0);
+  expect(readVideoMap(await database.getPlaylistVideos(playlist!.id!, 1)).length).toBeGreaterThan(
+    0,
+  );
   expect(readVideoMap(await database.getGallery(10_000))).toEqual([]);
 });

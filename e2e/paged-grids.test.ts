@@ -1,0 +1,116 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { appUrl, openHome, watchErrors } from './journeys';
+
+/** The titles of one answer, asked for the way the app asks. */
+async function serverTitles(path: string): Promise<string[]> {
+  const answer = (await (await fetch(`${appUrl()}ulvo-darshan/${path}`)).json()) as object;
+  return Object.keys(answer);
+}
+
+/** Every content request the page sends, as path and query. */
+function watchRequests(page: Page): string[] {
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/ulvo-darshan/'))
+      requests.push(url.pathname.slice(14) + url.search);
+  });
+  return requests;
+}
+
+async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByText(entry, { exact: true }).last().click();
+}
+
+const scrollTopOf = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((grid) => grid.scrollTop);
+
+test('the latest videos page in as the grid scrolls, each page asked for once', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const requests = watchRequests(page);
+  const [firstPage, secondPage] = [
+    await serverTitles('/get-gallery?page=1'),
+    await serverTitles('/get-gallery?page=2'),
+  ];
+  await openFromDrawer(page, 'Latest Videos');
+
+  await expect(page.getByText(firstPage[0]!, { exact: true })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(requests.filter((path) => path.includes('get-gallery'))).toEqual(['/get-gallery?page=1']);
+
+  await page.getByText(firstPage[0]!, { exact: true }).hover();
+  await page.mouse.wheel(0, 1200);
+  await expect(page.getByText(secondPage[0]!, { exact: true })).toBeVisible();
+  expect(requests.filter((path) => path.includes('get-gallery'))).toEqual([
+    '/get-gallery?page=1',
+    '/get-gallery?page=2',
+  ]);
+  expect(errors).toEqual([]);
+});
+
+test('a search typed key by key asks once after the pause; clearing brings the latest back', async ({
+  page,
+}) => {
+  const requests = watchRequests(page);
+  const latest = await serverTitles('/get-gallery?page=1');
+  const found = await serverTitles('/search-videos?search=Katha&page=1');
+  expect(found.length).toBeGreaterThan(0);
+  await openFromDrawer(page, 'Latest Videos');
+  await expect(page.getByText(latest[0]!, { exact: true })).toBeVisible();
+
+  const searched = page.waitForResponse(/search-videos/);
+  await page.getByPlaceholder('Search').pressSequentially(' Katha ', { delay: 150 });
+  await searched;
+  const notFound = latest.find((title) => !found.includes(title))!;
+  await expect(page.getByText(notFound, { exact: true })).toBeHidden();
+  await expect(page.getByText(found[0]!, { exact: true })).toBeVisible();
+  const searches = requests.filter((path) => path.includes('search-videos'));
+  expect(searches[0]).toBe('/search-videos?search=Katha&page=1');
+  expect(new Set(searches.map((path) => path.replace(/&page=\d+$/, '')))).toEqual(
+    new Set(['/search-videos?search=Katha']),
+  );
+
+  const before = requests.length;
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await expect(page.getByText(notFound, { exact: true })).toBeVisible();
+  expect(requests.slice(before)[0]).toBe('/get-gallery?page=1');
+});
+
+test('a playlist opened, scrolled and closed leaves the playlists where they were, unasked', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const requests = watchRequests(page);
+  await openFromDrawer(page, 'Video Playlists');
+  const playlists = page.getByTestId('playlist-grid');
+  await expect(playlists.getByRole('button').first()).toBeVisible();
+
+  await playlists.hover();
+  await page.mouse.wheel(0, 300);
+  await expect.poll(() => scrollTopOf(page, 'playlist-grid')).toBeGreaterThan(200);
+  const scrolled = await scrollTopOf(page, 'playlist-grid');
+
+  const title = 'Utsav Highlights';
+  const videos = await serverTitles('/get-playlist-videos?playlistID=PLZFpcv0t20vzu12SL&page=2');
+  await page.getByRole('button', { name: title }).click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  // 14 videos: the empty third page ends the paging.
+  const ended = page.waitForResponse(/playlistID=PLZFpcv0t20vzu12SL&page=3/);
+  await page.getByTestId('video-grid').hover();
+  await page.mouse.wheel(0, 2000);
+  await expect(page.getByText(videos.at(-1)!, { exact: true })).toBeVisible();
+  await ended;
+
+  const before = requests.length;
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(playlists).toBeVisible();
+  await expect(page.getByRole('button', { name: title })).toBeVisible();
+  await expect.poll(() => scrollTopOf(page, 'playlist-grid')).toBe(scrolled);
+  expect(requests.slice(before)).toEqual([]);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,128 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PagedGrid } from './PagedGrid';
+
+type Answer = readonly string[] | 'fails';
+type Deferred = { resolve: (items: readonly string[]) => void; reject: (error: Error) => void };
+
+/** A page source whose answers the test gives by hand, when it likes. */
+function fakePages() {
+  const pending: Deferred[] = [];
+  const fetchPage = jest.fn(
+    (_offset: number) =>
+      new Promise<readonly string[]>((resolve, reject) => pending.push({ resolve, reject })),
+  );
+  const answer = async (index: number, given: Answer) => {
+    const deferred = pending[index]!;
+    await act(async () =>
+      given === 'fails' ? deferred.reject(new Error('offline')) : deferred.resolve(given),
+    );
+  };
+  return { fetchPage, answer };
+}
+
+const videos = (from: number, count = 10) =>
+  Array.from({ length: count }, (_, index) => `video ${from + index}`);
+
+function renderGrid(fetchPage: (offset: number) => Promise<readonly string[]>) {
+  const grid = () => (
+    <SafeAreaProvider>
+      <PagedGrid testID="grid" fetchPage={fetchPage} renderItem={(item) => <Text>{item}</Text>} />
+    </SafeAreaProvider>
+  );
+  render(grid());
+  return () => screen.rerender(grid());
+}
+
+/** The test list is 900 high, each row 200: ten items and the trailing row make 1,200. */
+async function scrollTo(y: number) {
+  const grid = screen.queryByTestId('grid');
+  if (grid === null) return;
+  await act(async () => {
+    grid.props.onScroll({
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 1200 },
+        layoutMeasurement: { width: 400, height: 900 },
+      },
+    });
+  });
+}
+
+const shownVideos = () => screen.queryAllByText(/^video /).map((text) => text.props.children);
+
+describe('PagedGrid', () => {
+  test('asks for page 1 once, with the ring, and for page 2 only once the trailing cell is in view', async () => {
+    const { fetchPage, answer } = fakePages();
+    const redraw = renderGrid(fetchPage);
+    redraw();
+    expect(fetchPage.mock.calls).toEqual([[0]]);
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+
+    await answer(0, videos(0));
+    expect(shownVideos()).toEqual(videos(0));
+    await scrollTo(100);
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+
+    await scrollTo(300);
+    expect(fetchPage.mock.calls).toEqual([[0], [10]]);
+  });
+
+  // Each answer is followed by the trailing cell coming into view, leaving it and coming back, and a
+  // redraw: a page must still be asked for exactly once.
+  test.each<[string, Answer[], { offsets: number[]; shows: string; trailing: boolean }]>([
+    [
+      'an empty first answer',
+      [[]],
+      { offsets: [0], shows: 'No videos available.', trailing: false },
+    ],
+    [
+      'a failing first page',
+      ['fails'],
+      { offsets: [0], shows: 'Please try again later.', trailing: false },
+    ],
+    [
+      'an empty later answer',
+      [videos(0), []],
+      { offsets: [0, 10], shows: 'video 9', trailing: false },
+    ],
+    [
+      'a failing later page',
+      [videos(0), 'fails'],
+      { offsets: [0, 10], shows: 'Please try again later.', trailing: false },
+    ],
+    [
+      'two full pages',
+      [videos(0), videos(10, 4)],
+      { offsets: [0, 10, 14], shows: 'video 13', trailing: true },
+    ],
+  ])('after %s', async (_case, answers, expected) => {
+    const { fetchPage, answer } = fakePages();
+    const redraw = renderGrid(fetchPage);
+    for (const [index, given] of answers.entries()) {
+      await answer(index, given);
+      await scrollTo(10_000);
+      await scrollTo(0);
+      await scrollTo(10_000);
+      redraw();
+    }
+
+    expect(fetchPage.mock.calls.map(([offset]) => offset)).toEqual(expected.offsets);
+    expect(screen.getByText(expected.shows)).toBeOnTheScreen();
+    if (!expected.shows.startsWith('video')) expect(shownVideos()).toEqual([]);
+    expect(screen.queryByTestId('paged-grid-trailing') !== null).toBe(expected.trailing);
+  });
+
+  test('an answer that arrives after the grid is gone changes nothing and warns of nothing', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const { fetchPage, answer } = fakePages();
+    renderGrid(fetchPage);
+    screen.unmount();
+
+    await answer(0, videos(0));
+    expect(errors).not.toHaveBeenCalled();
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+  });
+});

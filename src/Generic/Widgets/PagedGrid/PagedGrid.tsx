@@ -1,0 +1,101 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { type ReactElement, useRef, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CentredProgress } from '@/Generic/Widgets/CentredProgress';
+import { CustomProgressIndicator } from '@/Generic/Widgets/CustomProgressIndicator';
+import { CustomText } from '@/Generic/Widgets/CustomText';
+
+import { cellAspectRatio, columnGap, columns, endThreshold } from './gridGeometry';
+import type { PageFetch } from './PageFetch';
+import { usePagedItems } from './usePagedItems';
+import { useScrollKeptWhileCovered } from './useScrollKeptWhileCovered';
+
+export type PagedGridProps<Item> = {
+  /** Read once, when the grid is created: a new operation needs a new grid (a new key). */
+  fetchPage: PageFetch<Item>;
+  renderItem: (item: Item) => ReactElement;
+  testID?: string;
+};
+
+/** Stands after the last item until the end is reached. */
+const trailing = Symbol('trailing');
+type Cell<Item> = Item | typeof trailing;
+
+type Size = { width: number; height: number };
+
+/**
+ * A two-column grid that pages in as the user scrolls. Only the cells on and
+ * near the screen are mounted. The trailing loading cell asks for the next
+ * page once it has scrolled into view: a cell that asked when it mounted would
+ * ask too early on the web, where a first batch mounts before it is measured.
+ */
+export function PagedGrid<Item>({ fetchPage, renderItem, testID }: PagedGridProps<Item>) {
+  const { paged, requestNextPage } = usePagedItems(fetchPage);
+  const [size, setSize] = useState<Size | undefined>(undefined);
+  const insets = useSafeAreaInsets();
+  const list = useRef<FlashListRef<Cell<Item>>>(null);
+  const keptScroll = useScrollKeptWhileCovered(list);
+
+  if (paged.state === 'waiting') return <CentredProgress />;
+  if (paged.state === 'failed') return <GridMessage text="Please try again later." />;
+  if (paged.items.length === 0) return <GridMessage text="No videos available." />;
+
+  const cells: Cell<Item>[] = paged.ended ? [...paged.items] : [...paged.items, trailing];
+  const onLayout = (event: LayoutChangeEvent) => {
+    keptScroll.onLayout(event);
+    setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height });
+  };
+
+  return (
+    <View style={styles.fill} onLayout={onLayout}>
+      <FlashList
+        ref={list}
+        testID={testID}
+        data={cells}
+        numColumns={columns}
+        keyExtractor={(cell, index) => (cell === trailing ? 'trailing' : String(index))}
+        getItemType={(cell) => (cell === trailing ? 'trailing' : 'item')}
+        renderItem={({ item, index }) => (
+          <View style={index % columns === 0 ? styles.startColumn : styles.endColumn}>
+            <View style={styles.cell}>
+              {item === trailing ? <TrailingCell /> : renderItem(item)}
+            </View>
+          </View>
+        )}
+        onScroll={keptScroll.onScroll}
+        onContentSizeChange={keptScroll.onContentSizeChange}
+        onEndReached={requestNextPage}
+        onEndReachedThreshold={size ? endThreshold(size.width, size.height) : 0}
+        // The last row ends above the phone's system bar; the background still runs beneath it.
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
+      />
+    </View>
+  );
+}
+
+function TrailingCell() {
+  return (
+    <View style={styles.centre} testID="paged-grid-trailing">
+      <CustomProgressIndicator />
+    </View>
+  );
+}
+
+function GridMessage({ text }: { text: string }) {
+  return (
+    <View style={styles.centre}>
+      <CustomText text={text} gujText="" textAlign="center" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // A width, not flex: 1, which collapses FlashList's cells on the web.
+  cell: { width: '100%', aspectRatio: cellAspectRatio, overflow: 'hidden' },
+  startColumn: { paddingRight: columnGap / 2 },
+  endColumn: { paddingLeft: columnGap / 2 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

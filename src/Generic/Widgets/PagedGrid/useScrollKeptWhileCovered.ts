@@ -1,0 +1,70 @@
+import { NavigationContext } from '@react-navigation/native';
+import type { FlashListRef } from '@shopify/flash-list';
+import { type RefObject, useCallback, useContext, useEffect, useRef } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+/**
+ * Puts a list back where it was when its screen comes back from under another
+ * one. The web hides a covered screen with `display: none`, which sends the
+ * list to the top; phones keep the offset, and there this does nothing.
+ */
+export function useScrollKeptWhileCovered<T>(list: RefObject<FlashListRef<T> | null>) {
+  const navigation = useContext(NavigationContext);
+  const offset = useRef(0);
+  // From the screen's blur on, a scroll is the browser's reset, not the user's.
+  const covered = useRef(false);
+  const hidden = useRef(false);
+
+  useEffect(() => {
+    if (navigation === undefined) return undefined;
+    const stopBlur = navigation.addListener('blur', () => {
+      covered.current = true;
+    });
+    const stopFocus = navigation.addListener('focus', () => {
+      covered.current = false;
+    });
+    return () => {
+      stopBlur();
+      stopFocus();
+    };
+  }, [navigation]);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!covered.current) offset.current = event.nativeEvent.contentOffset.y;
+  }, []);
+
+  // Shown again once it has a size again, and put back once its content is
+  // tall enough again to hold the offset: the list lays itself out anew first.
+  const restoring = useRef(false);
+  const viewport = useRef(0);
+  const content = useRef(0);
+  const restore = useCallback(() => {
+    if (!restoring.current || content.current < offset.current + viewport.current) return;
+    restoring.current = false;
+    list.current?.scrollToOffset({ offset: offset.current, animated: false });
+  }, [list]);
+
+  const onLayout = useCallback(
+    ({ nativeEvent }: LayoutChangeEvent) => {
+      const nowHidden = nativeEvent.layout.height === 0;
+      const shownAgain = hidden.current && !nowHidden;
+      hidden.current = nowHidden;
+      viewport.current = nativeEvent.layout.height;
+      if (shownAgain) {
+        restoring.current = offset.current > 0;
+        restore();
+      }
+    },
+    [restore],
+  );
+
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      content.current = height;
+      restore();
+    },
+    [restore],
+  );
+
+  return { onScroll, onLayout, onContentSizeChange };
+}

@@ -1,0 +1,153 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
+import type { JsonValue } from '@/Generic/Helpers/JsonValue';
+import { DatabaseHelper } from '@/UlvoDarshan/Helpers/DatabaseHelper';
+import { renderWithNavigation } from '@/testing/renderWithNavigation';
+
+import { UlvoDarshanGalleryPage } from './UlvoDarshanGalleryPage';
+
+type Call = { name: string; resolve: (answer: JsonValue) => void };
+
+/**
+ * Stands in for the two gallery endpoints. Unless held, page 1 answers with
+ * two videos named after the request and later pages with none.
+ */
+function fakeGallery({ hold = false } = {}) {
+  const calls: Call[] = [];
+  const answer = (name: string, page: number) =>
+    new Promise<JsonValue>((resolve) => {
+      calls.push({ name, resolve });
+      if (!hold) resolve(page === 1 ? videoMap(name) : new Map());
+    });
+  jest
+    .spyOn(DatabaseHelper.instance, 'getGallery')
+    .mockImplementation((page) => answer(`gallery ${page}`, page));
+  jest
+    .spyOn(DatabaseHelper.instance, 'searchGallery')
+    .mockImplementation((search, page) => answer(`search ${search} ${page}`, page));
+  return { names: () => calls.map((call) => call.name), calls };
+}
+
+const videoMap = (from: string): JsonValue =>
+  new Map([
+    [`${from}: first`, 'id1'],
+    [`${from}: second`, 'id2'],
+  ]);
+
+async function settle() {
+  for (let round = 0; round < 5; round += 1) await act(async () => undefined);
+}
+
+async function wait(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
+}
+
+const field = () => screen.getByPlaceholderText('Search');
+
+type Step = { type: string } | { cursorAt: number } | { wait: number };
+
+async function perform(step: Step) {
+  if ('type' in step) fireEvent.changeText(field(), step.type);
+  else if ('cursorAt' in step) {
+    const at = step.cursorAt;
+    fireEvent(field(), 'selectionChange', { nativeEvent: { selection: { start: at, end: at } } });
+  } else await wait(step.wait);
+}
+
+const opening = ['gallery 1', 'gallery 2'];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  GlobalDatabaseHelper.instance.currentLanguage.value = 'En';
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('UlvoDarshanGalleryPage', () => {
+  test.each<[string, Step[], string[]]>([
+    ['nothing typed', [{ wait: 2000 }], opening],
+    [
+      'typing fast, then a pause of 749 ms',
+      [
+        { type: 'k' },
+        { wait: 300 },
+        { type: 'ka' },
+        { wait: 300 },
+        { type: 'katha' },
+        { wait: 749 },
+      ],
+      opening,
+    ],
+    [
+      'typing fast, then a pause of 750 ms',
+      [
+        { type: 'k' },
+        { wait: 300 },
+        { type: 'ka' },
+        { wait: 300 },
+        { type: 'katha' },
+        { wait: 750 },
+      ],
+      [...opening, 'search katha 1', 'search katha 2'],
+    ],
+    [
+      'a cursor move that restarts the pause',
+      [{ type: 'katha' }, { wait: 500 }, { cursorAt: 2 }, { wait: 500 }],
+      opening,
+    ],
+    [
+      'the same text again with spaces around it',
+      [{ type: 'abc' }, { wait: 750 }, { type: '  abc ' }, { wait: 750 }],
+      [...opening, 'search abc 1', 'search abc 2'],
+    ],
+    [
+      'only the cursor moved after a search',
+      [{ type: 'abc' }, { wait: 750 }, { cursorAt: 1 }, { wait: 750 }],
+      [...opening, 'search abc 1', 'search abc 2'],
+    ],
+    [
+      'clearing the field after a search',
+      [{ type: 'abc' }, { wait: 750 }, { type: '' }, { wait: 749 }, { wait: 1 }],
+      [...opening, 'search abc 1', 'search abc 2', ...opening],
+    ],
+    [
+      'a text with spaces around and inside it',
+      [{ type: '  Aarti Darshan ' }, { wait: 750 }],
+      [...opening, 'search Aarti Darshan 1', 'search Aarti Darshan 2'],
+    ],
+  ])('%s', async (_case, steps, expected) => {
+    const gallery = fakeGallery();
+    renderWithNavigation({ gallery: UlvoDarshanGalleryPage });
+    await settle();
+    for (const step of steps) await perform(step);
+
+    expect(gallery.names()).toEqual(expected);
+    const last = expected.at(-2)!;
+    expect(screen.getByText(`${last}: first`)).toBeOnTheScreen();
+  });
+
+  test('a late answer of the old grid neither shows in the new one nor ends its ring', async () => {
+    const gallery = fakeGallery({ hold: true });
+    renderWithNavigation({ gallery: UlvoDarshanGalleryPage });
+    await settle();
+    fireEvent.changeText(field(), 'katha');
+    await wait(750);
+    expect(gallery.names()).toEqual(['gallery 1', 'search katha 1']);
+
+    await act(async () => gallery.calls[0]!.resolve(videoMap('gallery 1')));
+    expect(screen.queryByText('gallery 1: first')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+
+    await act(async () => gallery.calls[1]!.resolve(videoMap('search katha 1')));
+    expect(screen.getByText('search katha 1: first')).toBeOnTheScreen();
+    expect(screen.queryByText('gallery 1: first')).toBeNull();
+  });
+});
