@@ -3,15 +3,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { loadFonts } from '@/Generic/Helpers/GlobalThemeHelper';
+import { lazyScreen } from '@/Generic/Helpers/lazyScreen';
+import { loadFonts } from '@/Generic/Helpers/loadFonts';
 import type { RootStackParamList } from '@/Generic/Helpers/Routes';
+import { GestureRoot } from '@/Generic/Widgets/GestureRoot';
 import { UlvoDarshanHomePage } from '@/UlvoDarshan/UlvoDarshanHomePage';
-import { UlvoDarshanMandirPage } from '@/UlvoDarshan/UlvoDarshanMandirPage';
 import { UlvoDarshanSplashPage } from '@/UlvoDarshan/UlvoDarshanSplashPage';
+
+// The first screens are in the main bundle; the others load when first opened.
+const UlvoDarshanMandirPage = lazyScreen(() =>
+  import('@/UlvoDarshan/UlvoDarshanMandirPage').then((m) => m.UlvoDarshanMandirPage),
+);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -20,7 +24,7 @@ const appTitle = 'Ulvo Darshan';
 /** The root of the app: the navigator and its route table. */
 export function MyApp() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         {/* Light icons: every screen's top is a dark bar or picture. */}
         <StatusBar style="light" />
@@ -32,18 +36,15 @@ export function MyApp() {
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
 export function main(): void {
   registerRootComponent(MyApp);
-  loadFonts();
+  // Started before the splash asks for it, so the faces load beside the script.
+  void loadFonts();
   // Not awaited: where the system refuses the lock (the web does), the app
   // simply runs in whatever orientation it is given.
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

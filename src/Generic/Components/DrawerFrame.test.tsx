@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Drawer as DrawerLayout } from 'react-native-drawer-layout';
 
@@ -15,7 +14,6 @@ const HomeScreen = () => (
 );
 
 describe('DrawerFrame', () => {
-  beforeAll(() => MaterialIcons.loadFont());
   beforeEach(() => startWithStoredLanguage('En'));
 
   test("the bar's menu button opens the frame's drawer, which holds the menu", () => {
