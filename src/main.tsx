@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lazyScreen } from '@/Generic/Helpers/lazyScreen';
 import { loadFonts } from '@/Generic/Helpers/loadFonts';
+import { quietLibraryWarnings } from '@/Generic/Helpers/quietLibraryWarnings';
 import type { RootStackParamList } from '@/Generic/Helpers/Routes';
 import { GestureRoot } from '@/Generic/Widgets/GestureRoot';
 import { UlvoDarshanHomePage } from '@/UlvoDarshan/UlvoDarshanHomePage';
@@ -41,6 +42,7 @@ export function MyApp() {
 }
 
 export function main(): void {
+  quietLibraryWarnings();
   registerRootComponent(MyApp);
   // Started before the splash asks for it, so the faces load beside the script.
   void loadFonts();
