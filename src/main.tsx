@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { initialSafeAreaMetrics } from '@/Generic/Helpers/initialSafeAreaMetrics';
 import { lazyScreen } from '@/Generic/Helpers/lazyScreen';
 import { loadFonts } from '@/Generic/Helpers/loadFonts';
 import { quietLibraryWarnings } from '@/Generic/Helpers/quietLibraryWarnings';
@@ -26,7 +27,7 @@ const appTitle = 'Ulvo Darshan';
 export function MyApp() {
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
         {/* Light icons: every screen's top is a dark bar or picture. */}
         <StatusBar style="light" />
         <NavigationContainer documentTitle={{ formatter: () => appTitle }}>
