@@ -5,7 +5,6 @@
  */
 import { type ChildProcess, execFile, spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -14,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { findChromium } from '../e2e/chromium';
+import { freePort } from '../e2e/freePort';
 import { buildServer } from '../server/app';
 import { exportWeb } from '../server/webExport';
 import type { BenchSection } from './BenchSection';
@@ -56,20 +56,9 @@ function buildSizes(webRoot: string): BuildSizes {
   };
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, host, () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 /** The app as `npm start` serves it: the server builds dist/ if its sources changed. */
 async function startApp(): Promise<{ url: string; stop: () => void }> {
-  const port = await freePort();
+  const port = await freePort(host);
   // One process, so that the signal that stops it reaches the server itself.
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
@@ -95,7 +84,7 @@ async function startFloor(): Promise<{ url: string; webRoot: string; stop: () =>
   const webRoot = path.join(dir, 'dist');
   exportWeb({ projectRoot: dir, outputDir: webRoot });
   const server = await buildServer({ webRoot });
-  const port = await freePort();
+  const port = await freePort(host);
   await server.listen({ port, host });
   return {
     url: `http://${host}:${port}/`,

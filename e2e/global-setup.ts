@@ -1,4 +1,3 @@
-import { createServer } from 'node:net';
 import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
@@ -6,23 +5,14 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/app';
 import { ensureWebBuild } from '../server/webBuild';
 
+import { freePort } from './freePort';
+
 const host = '127.0.0.1';
 // A stable port when it is free, so that the build (which embeds the address) can be reused.
 const preferredPort = 18_080;
 
 // One build per port: a run on another port leaves this one's files alone.
 const webRootFor = (port: number) => path.resolve(__dirname, '..', 'dist-e2e', String(port));
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, host, () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 async function listenAt(port: number): Promise<FastifyInstance> {
   const server = await buildServer({ webRoot: webRootFor(port) });
@@ -40,7 +30,7 @@ async function listenOnAPort(): Promise<{ server: FastifyInstance; port: number 
   try {
     return { server: await listenAt(preferredPort), port: preferredPort };
   } catch {
-    const port = await freePort();
+    const port = await freePort(host);
     return { server: await listenAt(port), port };
   }
 }
