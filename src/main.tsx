@@ -2,12 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initialSafeAreaMetrics } from '@/Generic/Helpers/initialSafeAreaMetrics';
 import { lazyScreen } from '@/Generic/Helpers/lazyScreen';
 import { loadFonts } from '@/Generic/Helpers/loadFonts';
+import { lockPortrait } from '@/Generic/Helpers/lockPortrait';
 import { quietLibraryWarnings } from '@/Generic/Helpers/quietLibraryWarnings';
 import type { RootStackParamList } from '@/Generic/Helpers/Routes';
 import { GestureRoot } from '@/Generic/Widgets/GestureRoot';
@@ -47,7 +47,5 @@ export function main(): void {
   registerRootComponent(MyApp);
   // Started before the splash asks for it, so the faces load beside the script.
   void loadFonts();
-  // Not awaited: where the system refuses the lock (the web does), the app
-  // simply runs in whatever orientation it is given.
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+  lockPortrait();
 }
