@@ -4,7 +4,6 @@ import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { initialSafeAreaMetrics } from '@/Generic/Helpers/initialSafeAreaMetrics';
 import { lazyScreen } from '@/Generic/Helpers/lazyScreen';
 import { loadFonts } from '@/Generic/Helpers/loadFonts';
 import { lockPortrait } from '@/Generic/Helpers/lockPortrait';
@@ -27,7 +26,7 @@ const appTitle = 'Ulvo Darshan';
 export function MyApp() {
   return (
     <GestureRoot>
-      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
+      <SafeAreaProvider>
         {/* Light icons: every screen's top is a dark bar or picture. */}
         <StatusBar style="light" />
         <NavigationContainer documentTitle={{ formatter: () => appTitle }}>

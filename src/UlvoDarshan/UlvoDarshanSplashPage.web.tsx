@@ -1,38 +1,18 @@
-import { useState } from 'react';
+import { useLayoutEffect } from 'react';
 
 import { useStartUp } from '@/UlvoDarshan/Helpers/useStartUp';
 
 /**
- * The web's first screen: the very elements that public/index.html draws
- * before any script runs, styled by that page's CSS, whose animation grows the
- * logo without a script running on every frame. It starts its growth where the
- * page's own splash had got to, so taking over shows no jump.
+ * The web's first screen is the splash that public/index.html draws over the
+ * app before any script runs, its logo grown by a CSS animation: this screen
+ * only runs the start-up work beneath it and removes it when home takes its
+ * place, in the same frame. One element from the first paint on, so there is
+ * nothing to jump.
  */
 export function UlvoDarshanSplashPage() {
-  const [elapsedMs] = useState(growthSoFarMs);
   useStartUp();
-
-  return (
-    <div className="splash">
-      <img className="splash-background" src="/bg.jpg" alt="" />
-      <img
-        className="splash-logo"
-        data-testid="splash-logo"
-        src="/logo.png"
-        alt="Ulvo Darshan"
-        style={{ animationDelay: `${-elapsedMs}ms` }}
-      />
-    </div>
-  );
+  useLayoutEffect(() => () => document.getElementById(pageSplashId)?.remove(), []);
+  return null;
 }
 
-/**
- * How far the page's own splash logo has grown, read while it is still there:
- * React removes it when it first draws the app. Without it, time since the
- * page began, when that splash began too.
- */
-function growthSoFarMs(): number {
-  const pageLogo = document.querySelector('.splash-logo');
-  const time = pageLogo?.getAnimations()[0]?.currentTime ?? document.timeline.currentTime;
-  return typeof time === 'number' ? time : 0;
-}
+const pageSplashId = 'page-splash';
