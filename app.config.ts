@@ -75,6 +75,8 @@ const config: ExpoConfig = withAboutLinkQueries({
   web: {
     name: 'Ulvo Darshan',
     shortName: 'Ulvo Darshan',
+    description:
+      'Live worldwide darshan: the temples’ darshan videos and aarti times, live events and video playlists.',
     favicon: './assets/images/favicon.png',
     backgroundColor,
     themeColor: '#171B2B',

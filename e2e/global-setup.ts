@@ -1,5 +1,4 @@
 import type { Server } from 'node:http';
-import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { buildServer } from '../server/app';
@@ -7,6 +6,7 @@ import { precompressWebBuild } from '../server/precompress';
 import { ensureWebBuild } from '../server/webBuild';
 
 import { serverWithFaults } from './faultServer';
+import { freePort } from './freePort';
 
 const host = '127.0.0.1';
 // A stable port when it is free, so that the build (which embeds the address) can be reused.
@@ -14,17 +14,6 @@ const preferredPort = 18_080;
 
 // One build per port: a run on another port leaves this one's files alone.
 const webRootFor = (port: number) => path.resolve(__dirname, '..', 'dist-e2e', String(port));
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, host, () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 type RunningServer = { close(): Promise<void> };
 
@@ -61,7 +50,7 @@ async function listenOnAPort(): Promise<{ server: RunningServer; port: number }>
   try {
     return { server: await listenAt(preferredPort), port: preferredPort };
   } catch {
-    const port = await freePort();
+    const port = await freePort(host);
     return { server: await listenAt(port), port };
   }
 }

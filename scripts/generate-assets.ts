@@ -1,8 +1,10 @@
 /**
  * Renders the app's pictures from the SVG sources in assets/src.
  * Run with `npm run assets` after changing a source; the outputs are committed.
+ * The web's copies sit in public/ under fixed names, so that the page's own HTML
+ * can draw the splash before any script runs.
  */
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import sharp, { type Color, type Sharp } from 'sharp';
@@ -10,6 +12,7 @@ import sharp, { type Color, type Sharp } from 'sharp';
 const root = path.resolve(__dirname, '..');
 const source = (name: string) => readFileSync(path.join(root, 'assets/src', name));
 const output = (name: string) => path.join(root, 'assets/images', name);
+const webOutput = (name: string) => path.join(root, 'public', name);
 
 const navy = { r: 9, g: 31, b: 66, alpha: 1 };
 
@@ -44,9 +47,24 @@ async function renderAboutPictures(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  await sharp(source('bg.svg')).jpeg({ quality: 86, mozjpeg: true }).toFile(output('bg.jpg'));
-  await sharp(await logoAt(800)).toFile(output('logo.png'));
-  await (await square(1024, 900, navy)).png().toFile(output('icon.png'));
+  const background = await sharp(source('bg.svg')).jpeg({ quality: 86, mozjpeg: true }).toBuffer();
+  const logo = await logoAt(800);
+  for (const write of [output, webOutput]) {
+    writeFileSync(write('bg.jpg'), background);
+    writeFileSync(write('logo.png'), logo);
+  }
+  const icon = await (await square(1024, 900, navy)).png().toBuffer();
+  await sharp(icon).toFile(output('icon.png'));
+  // The web manifest's icons, for a phone's home screen; the logo stays inside
+  // the circle that a maskable icon may be cut to.
+  for (const size of [192, 512]) {
+    await sharp(icon)
+      .resize(size)
+      .png()
+      .toFile(webOutput(`icon-${size}.png`));
+  }
+  const maskable = await (await square(1024, 640, navy)).png().toBuffer();
+  await sharp(maskable).resize(512).png().toFile(webOutput('icon-maskable-512.png'));
   // Android crops adaptive icons to a circle: keep the logo inside the safe zone.
   await (
     await square(1024, 640, { r: 0, g: 0, b: 0, alpha: 0 })

@@ -1,10 +1,21 @@
-import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { exportWeb } from './webExport';
+
 const root = path.resolve(__dirname, '..');
-const sources = ['src', 'assets', 'config', 'app.config.ts', 'index.ts', 'package-lock.json'];
+const sources = [
+  'src',
+  'assets',
+  'config',
+  'public',
+  'app.config.ts',
+  'index.ts',
+  'metro.config.js',
+  'server/webExport.ts',
+  'package-lock.json',
+];
 
 function filesUnder(entry: string): string[] {
   const info = statSync(entry, { throwIfNoEntry: false });
@@ -37,19 +48,10 @@ export function ensureWebBuild(outputDir: string, contentBaseUrl: string): void 
   const stamp = sourcesStamp(contentBaseUrl);
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return;
   console.log(`Building the web app into ${path.relative(root, outputDir)}/ ...`);
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        EXPO_PUBLIC_CONTENT_BASE_URL: contentBaseUrl,
-      },
-    },
-  );
+  exportWeb({
+    projectRoot: root,
+    outputDir,
+    env: { EXPO_PUBLIC_CONTENT_BASE_URL: contentBaseUrl },
+  });
   writeFileSync(stampFile, stamp);
 }

@@ -2,21 +2,34 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import * as ScreenOrientation from 'expo-screen-orientation';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AboutPage } from '@/Generic/Pages/AboutPage';
-import { loadFonts } from '@/Generic/Helpers/GlobalThemeHelper';
+import { lazyScreen } from '@/Generic/Helpers/lazyScreen';
+import { loadFonts } from '@/Generic/Helpers/loadFonts';
+import { lockPortrait } from '@/Generic/Helpers/lockPortrait';
+import { quietLibraryWarnings } from '@/Generic/Helpers/quietLibraryWarnings';
 import type { RootStackParamList } from '@/Generic/Helpers/Routes';
-import { UlvoDarshanEventsPage } from '@/UlvoDarshan/UlvoDarshanEventsPage';
-import { UlvoDarshanGalleryPage } from '@/UlvoDarshan/UlvoDarshanGalleryPage';
+import { GestureRoot } from '@/Generic/Widgets/GestureRoot';
 import { UlvoDarshanHomePage } from '@/UlvoDarshan/UlvoDarshanHomePage';
-import { UlvoDarshanMandirPage } from '@/UlvoDarshan/UlvoDarshanMandirPage';
-import { UlvoDarshanPlaylistPage } from '@/UlvoDarshan/UlvoDarshanPlaylistPage';
-import { UlvoDarshanPlaylistsPage } from '@/UlvoDarshan/UlvoDarshanPlaylistsPage';
 import { UlvoDarshanSplashPage } from '@/UlvoDarshan/UlvoDarshanSplashPage';
+
+// The first screens are in the main bundle; the others load when first opened.
+const UlvoDarshanMandirPage = lazyScreen(() =>
+  import('@/UlvoDarshan/UlvoDarshanMandirPage').then((m) => m.UlvoDarshanMandirPage),
+);
+const UlvoDarshanEventsPage = lazyScreen(() =>
+  import('@/UlvoDarshan/UlvoDarshanEventsPage').then((m) => m.UlvoDarshanEventsPage),
+);
+const UlvoDarshanGalleryPage = lazyScreen(() =>
+  import('@/UlvoDarshan/UlvoDarshanGalleryPage').then((m) => m.UlvoDarshanGalleryPage),
+);
+const UlvoDarshanPlaylistsPage = lazyScreen(() =>
+  import('@/UlvoDarshan/UlvoDarshanPlaylistsPage').then((m) => m.UlvoDarshanPlaylistsPage),
+);
+const UlvoDarshanPlaylistPage = lazyScreen(() =>
+  import('@/UlvoDarshan/UlvoDarshanPlaylistPage').then((m) => m.UlvoDarshanPlaylistPage),
+);
+const AboutPage = lazyScreen(() => import('@/Generic/Pages/AboutPage').then((m) => m.AboutPage));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -25,7 +38,7 @@ const appTitle = 'Ulvo Darshan';
 /** The root of the app: the navigator and its route table. */
 export function MyApp() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         {/* Light icons: every screen's top is a dark bar or picture. */}
         <StatusBar style="light" />
@@ -42,18 +55,14 @@ export function MyApp() {
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
 export function main(): void {
+  quietLibraryWarnings();
   registerRootComponent(MyApp);
-  loadFonts();
-  // Not awaited: where the system refuses the lock (the web does), the app
-  // simply runs in whatever orientation it is given.
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+  // Started before the splash asks for it, so the faces load beside the script.
+  void loadFonts();
+  lockPortrait();
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Share, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -48,7 +47,6 @@ const barTitle = () =>
 const noMessage = () => expect(screen.queryByText(/try again|error|no videos/i)).toBeNull();
 
 describe('UlvoDarshanEventsPage', () => {
-  beforeAll(() => MaterialIcons.loadFont());
   beforeEach(() => {
     GlobalDatabaseHelper.instance.currentLanguage.value = 'En';
   });

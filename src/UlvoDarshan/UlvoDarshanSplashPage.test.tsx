@@ -4,9 +4,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
+import { loadFonts } from '@/Generic/Helpers/loadFonts';
 import type { RootStackParamList } from '@/Generic/Helpers/Routes';
 
 import { UlvoDarshanSplashPage } from './UlvoDarshanSplashPage';
+
+// The loader's own limits are its tests'; here the fonts arrive when a test says so.
+jest.mock('@/Generic/Helpers/loadFonts', () => ({ loadFonts: jest.fn(() => Promise.resolve()) }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -41,6 +45,21 @@ describe('UlvoDarshanSplashPage', () => {
     const state = navigation.getRootState();
     expect(state?.routes.map((route) => route.name)).toEqual(['home']);
     expect(navigation.canGoBack()).toBe(false);
+  });
+
+  test('waits for the fonts as well as the preferences store: texts must not start without them', async () => {
+    jest.useFakeTimers();
+    let fontsIn = () => undefined as void;
+    jest.mocked(loadFonts).mockReturnValue(new Promise<void>((settle) => (fontsIn = settle)));
+    renderStartUp();
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.queryByText('home screen')).toBeNull();
+
+    await act(async () => fontsIn());
+    expect(screen.getByText('home screen')).toBeOnTheScreen();
   });
 
   test('stays, with the logo grown to 300 and no further, while start-up work is unfinished', async () => {

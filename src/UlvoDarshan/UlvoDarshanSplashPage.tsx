@@ -1,10 +1,8 @@
-import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
-import type { ScreenProps } from '@/Generic/Helpers/Routes';
 import { ScreenBackground } from '@/Generic/Widgets/ScreenBackground';
+import { useStartUp } from '@/UlvoDarshan/Helpers/useStartUp';
 
 import logo from '../../assets/images/logo.png';
 
@@ -13,9 +11,10 @@ const logoStartWidth = 200;
 const logoEndWidth = 300;
 const logoAspectRatio = 2;
 
-/** The first screen: a growing logo while the preferences store opens. */
-export function UlvoDarshanSplashPage({ navigation }: ScreenProps<'splash'>) {
+/** The first screen: a growing logo while the preferences store and fonts load. */
+export function UlvoDarshanSplashPage() {
   const [progress] = useState(() => new Animated.Value(0));
+  useStartUp();
 
   useEffect(() => {
     const growth = Animated.timing(progress, {
@@ -25,9 +24,8 @@ export function UlvoDarshanSplashPage({ navigation }: ScreenProps<'splash'>) {
       useNativeDriver: false,
     });
     growth.start();
-    void loadApp(() => navigation.dispatch(StackActions.replace('home')));
     return () => growth.stop();
-  }, [navigation, progress]);
+  }, [progress]);
 
   const width = progress.interpolate({
     inputRange: [0, 1],
@@ -44,13 +42,6 @@ export function UlvoDarshanSplashPage({ navigation }: ScreenProps<'splash'>) {
       />
     </ScreenBackground>
   );
-}
-
-/** Start-up work; leaves for home as soon as it is done, whatever the animation's state. */
-async function loadApp(showHome: () => void): Promise<void> {
-  await GlobalDatabaseHelper.instance.initialise();
-  await GlobalDatabaseHelper.instance.afterInit();
-  showHome();
 }
 
 const styles = StyleSheet.create({

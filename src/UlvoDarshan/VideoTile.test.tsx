@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Share, StyleSheet } from 'react-native';
 import WebView from 'react-native-webview';
@@ -27,9 +26,6 @@ function dividers() {
 }
 
 describe('VideoTile', () => {
-  // With the icon font in place the icon draws at once instead of updating later.
-  beforeAll(() => MaterialIcons.loadFont());
-
   afterEach(() => {
     act(() => {
       GlobalDatabaseHelper.instance.currentLanguage.value = 'En';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
@@ -28,7 +27,6 @@ const HomeScreen = () => <CountedScreen label="home" />;
 const AboutScreen = () => <CountedScreen label="about" />;
 
 describe('MyDrawer', () => {
-  beforeAll(() => MaterialIcons.loadFont());
   beforeEach(() => {
     startWithStoredLanguage('En');
     instances = 0;

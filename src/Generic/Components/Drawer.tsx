@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import {
   whiteColor,
 } from '@/Generic/Helpers/GlobalThemeHelper';
 import { useObservable } from '@/Generic/Helpers/useObservable';
+import { AppIcon } from '@/Generic/Widgets/AppIcon';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 import { CustomTextType } from '@/Generic/Widgets/CustomTextType';
 
@@ -35,7 +35,7 @@ export function MyDrawer() {
       >
         {/* Hidden from screen readers: the row is named by its label alone. */}
         <View aria-hidden>
-          <MaterialIcons name={entry.icon} size={24} color={whiteColor} />
+          <AppIcon name={entry.icon} size={24} color={whiteColor} />
         </View>
         <View style={styles.iconGap} />
         <CustomText text={entry.item} gujText={entry.item_guj} type={CustomTextType.P1} />

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 import { Drawer as DrawerLayout } from 'react-native-drawer-layout';
@@ -26,7 +25,6 @@ function openWithMenuButton() {
 }
 
 describe('DrawerFrame', () => {
-  beforeAll(() => MaterialIcons.loadFont());
   beforeEach(() => startWithStoredLanguage('En'));
 
   test("the bar's menu button opens the frame's drawer, which holds the menu", () => {

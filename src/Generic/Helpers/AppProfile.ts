@@ -1,9 +1,8 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { AppIconName } from '@/Generic/Widgets/AppIcon';
 
 import type { TopLevelRoute } from './Routes';
 
-export type MenuIcon = ComponentProps<typeof MaterialIcons>['name'];
+export type MenuIcon = AppIconName;
 
 /** One entry of the drawer. */
 export type MenuItem = {

@@ -1,10 +1,6 @@
-import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
-import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { NotoSansGujarati_400Regular } from '@expo-google-fonts/noto-sans-gujarati/400Regular';
-import { Quicksand_500Medium } from '@expo-google-fonts/quicksand/500Medium';
-import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
-import * as Font from 'expo-font';
 import { Platform, StyleSheet } from 'react-native';
+
+import type { FontFace } from './FontFace';
 
 export const accentColor = '#FF734B';
 export const navyColor = '#091F42';
@@ -17,18 +13,6 @@ export const pressedColor = 'rgba(255,255,255,0.12)';
 
 /** The toolkit's body text size, which a style without a size of its own is drawn at. */
 export const defaultFontSize = 14;
-
-// Each (family, weight) pair is its own face: Android cannot derive a weight
-// from a loaded face, so a style names the face and sets no fontWeight.
-const fontFaces = {
-  Lato_400Regular,
-  Lato_700Bold,
-  Quicksand_500Medium,
-  Quicksand_700Bold,
-  NotoSansGujarati_400Regular,
-};
-
-type FontFace = keyof typeof fontFaces;
 
 const gujaratiFace: FontFace = 'NotoSansGujarati_400Regular';
 
@@ -45,11 +29,6 @@ export const primaryFontFamily: string = gujaratiFace;
  */
 export function fontFamilyOf(face: FontFace): string {
   return Platform.select({ web: `${face}, ${gujaratiFace}`, default: face });
-}
-
-/** Starts loading the faces; until one arrives its texts show the default font. */
-export function loadFonts(): void {
-  Font.loadAsync(fontFaces).catch(() => undefined);
 }
 
 /** The six shared text styles. */

@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, Ref } from 'react';
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { pressedColor, whiteColor } from '@/Generic/Helpers/GlobalThemeHelper';
+import { AppIcon, type AppIconName } from '@/Generic/Widgets/AppIcon';
 
 export type BarIconButtonProps = {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: AppIconName;
   /** What a screen reader calls the button: the icon says nothing to it. */
   label: string;
   size: number;
@@ -31,7 +31,7 @@ export function BarIconButton({ icon, label, size, onPress, buttonRef }: BarIcon
         pressed && styles.pressed,
       ]}
     >
-      <MaterialIcons name={icon} size={size} color={whiteColor} />
+      <AppIcon name={icon} size={size} color={whiteColor} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 
@@ -28,7 +27,6 @@ function renderField(controller: TextEditingController) {
 }
 
 describe('CustomTextField', () => {
-  beforeAll(() => MaterialIcons.loadFont());
   afterEach(() => jest.useRealTimers());
 
   test('shows its hint in faint white and no clear button while empty', () => {

@@ -1,12 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  type ComponentProps,
-  type RefObject,
-  useEffect,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { type RefObject, useEffect, useReducer, useRef, useState } from 'react';
 import {
   Keyboard,
   Platform,
@@ -26,6 +18,7 @@ import {
   whiteColor,
 } from '@/Generic/Helpers/GlobalThemeHelper';
 
+import { AppIcon, type AppIconName } from './AppIcon';
 import type { TextEditingController } from './TextEditingController';
 
 // Autocorrection off, suggestions on. Android has one switch for both: there,
@@ -35,7 +28,7 @@ const autoCorrect = Platform.OS === 'android' ? undefined : false;
 export type CustomTextFieldProps = {
   controller: TextEditingController;
   hint: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: AppIconName;
 };
 
 /** How long after a clear tap the field refuses focus, so that tap cannot refocus it. */
@@ -91,7 +84,7 @@ function Outline({ controller, input, hint, icon, refusingFocus, onClear }: Outl
 
   return (
     <View style={[styles.outline, { borderColor: focused ? accentColor : cardColor }]}>
-      <MaterialIcons name={icon} size={20} color={whiteColor} />
+      <AppIcon name={icon} size={20} color={whiteColor} />
       <TextInput
         ref={input}
         defaultValue={controller.text}
@@ -116,7 +109,7 @@ function Outline({ controller, input, hint, icon, refusingFocus, onClear }: Outl
           onPress={onClear}
           hitSlop={12}
         >
-          <MaterialIcons name="clear" size={20} color={whiteColor} />
+          <AppIcon name="clear" size={20} color={whiteColor} />
         </Pressable>
       )}
     </View>

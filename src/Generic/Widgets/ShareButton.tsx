@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable } from 'react-native';
 
 import { accentColor } from '@/Generic/Helpers/GlobalThemeHelper';
 import { shareVideoLink } from '@/Generic/Helpers/shareVideoLink';
+import { AppIcon } from '@/Generic/Widgets/AppIcon';
 
 export type ShareButtonProps = {
   /** The text the share sheet passes on: a video's short link. */
@@ -21,7 +21,7 @@ export function ShareButton({ link }: ShareButtonProps) {
       hitSlop={hitSlop}
       onPress={() => shareVideoLink(link)}
     >
-      <MaterialIcons name="share" size={18} color={accentColor} />
+      <AppIcon name="share" size={18} color={accentColor} />
     </Pressable>
   );
 }

@@ -1,0 +1,297 @@
+/*
+ * How fast the web build loads, beside the floor: a bare Expo app with React
+ * Navigation's native stack, built with the same export settings and served by
+ * the same server in the same run.
+ */
+import { type ChildProcess, execFile, spawn } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from '@playwright/test';
+
+import { findChromium } from '../e2e/chromium';
+import { freePort } from '../e2e/freePort';
+import { buildServer } from '../server/app';
+import { exportWeb } from '../server/webExport';
+import type { BenchSection } from './BenchSection';
+
+const root = path.resolve(__dirname, '..');
+const host = '127.0.0.1';
+const lighthouseRuns = 3;
+const firstTileRuns = 10;
+
+type Sizes = { raw: number; gzip: number };
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
+  );
+}
+
+function sizesOf(files: readonly string[]): Sizes {
+  return files.reduce(
+    (sum, file) => {
+      const body = readFileSync(file);
+      return { raw: sum.raw + body.length, gzip: sum.gzip + gzipSync(body, { level: 9 }).length };
+    },
+    { raw: 0, gzip: 0 },
+  );
+}
+
+type BuildSizes = { entryScript: Sizes; allScripts: Sizes; fonts: Sizes };
+
+function buildSizes(webRoot: string): BuildSizes {
+  const files = filesUnder(webRoot);
+  const scripts = files.filter((file) => file.includes('/_expo/static/js/web/'));
+  const html = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+  // The script the page names is the one a first visit waits for; chunks come later.
+  const entry = scripts.filter((file) => html.includes(path.basename(file)));
+  return {
+    entryScript: sizesOf(entry),
+    allScripts: sizesOf(scripts),
+    fonts: sizesOf(files.filter((file) => /\.(ttf|otf|woff2?)$/.test(file))),
+  };
+}
+
+/** The app as `npm start` serves it: the server builds dist/ if its sources changed. */
+async function startApp(): Promise<{ url: string; stop: () => void }> {
+  const port = await freePort(host);
+  // One process, so that the signal that stops it reaches the server itself.
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: host },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`npm start ended early (${code})`)));
+    child.stdout?.on('data', (chunk: Buffer) => {
+      const started = /Ulvo Darshan is at (\S+)/.exec(chunk.toString());
+      if (started?.[1]) resolve(started[1]);
+    });
+  });
+  child.stdout?.resume();
+  return { url, stop: () => child.kill('SIGTERM') };
+}
+
+/** The floor, built with the app's export settings against its node_modules, served alike. */
+async function startFloor(): Promise<{ url: string; webRoot: string; stop: () => Promise<void> }> {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'webload-floor-'));
+  cpSync(path.resolve(root, '../../shared/floors/expo-stack'), dir, { recursive: true });
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+  const webRoot = path.join(dir, 'dist');
+  exportWeb({ projectRoot: dir, outputDir: webRoot });
+  const server = await buildServer({ webRoot });
+  const port = await freePort(host);
+  await server.listen({ port, host });
+  return {
+    url: `http://${host}:${port}/`,
+    webRoot,
+    stop: async () => {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+type LighthouseFigures = {
+  performance: number;
+  accessibility: number;
+  bestPractices: number;
+  seo: number;
+  fcpMs: number;
+  lcpMs: number;
+  tbtMs: number;
+};
+
+type LighthouseReport = {
+  categories: Record<string, { score: number | null }>;
+  audits: Record<string, { numericValue?: number }>;
+};
+
+/** One Lighthouse run in its default mobile mode, simulated slow 4G and a 4x slower CPU. */
+async function lighthouse(url: string): Promise<LighthouseFigures> {
+  const { stdout } = await promisify(execFile)(
+    path.join(root, 'node_modules/.bin/lighthouse'),
+    [
+      url,
+      '--output=json',
+      '--output-path=stdout',
+      '--quiet',
+      '--only-categories=performance,accessibility,best-practices,seo',
+      '--chrome-flags=--headless=new --no-sandbox',
+    ],
+    { env: { ...process.env, CHROME_PATH: findChromium() }, maxBuffer: 64 * 2 ** 20 },
+  );
+  const report = JSON.parse(stdout) as LighthouseReport;
+  const score = (name: string) => report.categories[name]?.score ?? NaN;
+  const audit = (name: string) => report.audits[name]?.numericValue ?? NaN;
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    bestPractices: score('best-practices'),
+    seo: score('seo'),
+    fcpMs: audit('first-contentful-paint'),
+    lcpMs: audit('largest-contentful-paint'),
+    tbtMs: audit('total-blocking-time'),
+  };
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? NaN)
+    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
+}
+
+async function medianLighthouse(url: string): Promise<LighthouseFigures> {
+  const runs: LighthouseFigures[] = [];
+  for (let run = 0; run < lighthouseRuns; run += 1) runs.push(await lighthouse(url));
+  const of = (key: keyof LighthouseFigures) => median(runs.map((figures) => figures[key]));
+  return {
+    performance: of('performance'),
+    accessibility: of('accessibility'),
+    bestPractices: of('bestPractices'),
+    seo: of('seo'),
+    fcpMs: of('fcpMs'),
+    lcpMs: of('lcpMs'),
+    tbtMs: of('tbtMs'),
+  };
+}
+
+// Page scripts as text: the transpiler's helpers for named functions do not exist in the page.
+const firstPaintScript = `new Promise((resolve) => {
+  const poll = () => {
+    const entry = performance.getEntriesByName('first-paint')[0];
+    if (entry === undefined) requestAnimationFrame(poll);
+    else resolve(entry.startTime);
+  };
+  poll();
+})`;
+
+type PageTimes = { firstTileMs: number; firstPaintMs: number };
+
+/**
+ * Milliseconds from navigation to the first temple tile (when asked for) and to
+ * the first paint: a fresh context (empty cache) each run, no throttling, the
+ * median of the runs.
+ */
+async function pageTimes(url: string, waitForTile: boolean): Promise<PageTimes> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const tiles: number[] = [];
+  const paints: number[] = [];
+  try {
+    for (let run = 0; run < firstTileRuns; run += 1) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      const page = await context.newPage();
+      await page.addInitScript(() => {
+        new MutationObserver((_changes, observer) => {
+          if (document.querySelector('[data-testid="mandir-grid"] [role="button"]')) {
+            (window as unknown as { firstTileAt: number }).firstTileAt = performance.now();
+            observer.disconnect();
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto(url);
+      if (waitForTile) {
+        await page.waitForFunction(() => 'firstTileAt' in window, undefined, { timeout: 30_000 });
+        tiles.push(
+          await page.evaluate(() => (window as unknown as { firstTileAt: number }).firstTileAt),
+        );
+      }
+      paints.push((await page.evaluate(firstPaintScript)) as number);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return { firstTileMs: median(tiles), firstPaintMs: median(paints) };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
+const score = (value: number) => value.toFixed(2);
+const ratio = (app: number, floor: number) => (floor > 0 ? `${(app / floor).toFixed(2)}×` : '—');
+
+export default async function webload(): Promise<BenchSection> {
+  const floor = await startFloor();
+  const app = await startApp();
+  try {
+    const appSizes = buildSizes(path.join(root, 'dist'));
+    const floorSizes = buildSizes(floor.webRoot);
+    console.log('Lighthouse on the app, then the floor ...');
+    const appLighthouse = await medianLighthouse(app.url);
+    const floorLighthouse = await medianLighthouse(floor.url);
+    console.log('First temple tile in Chromium ...');
+    const appTimes = await pageTimes(app.url, true);
+    const floorTimes = await pageTimes(floor.url, false);
+
+    const sizeRows = (label: string, key: keyof BuildSizes): string[][] => [
+      [
+        `${label}, raw`,
+        kb(appSizes[key].raw),
+        kb(floorSizes[key].raw),
+        ratio(appSizes[key].raw, floorSizes[key].raw),
+      ],
+      [
+        `${label}, gzip`,
+        kb(appSizes[key].gzip),
+        kb(floorSizes[key].gzip),
+        ratio(appSizes[key].gzip, floorSizes[key].gzip),
+      ],
+    ];
+    const lighthouseRow = (
+      label: string,
+      key: keyof LighthouseFigures,
+      format: (value: number) => string,
+    ) => [
+      label,
+      format(appLighthouse[key]),
+      format(floorLighthouse[key]),
+      ratio(appLighthouse[key], floorLighthouse[key]),
+    ];
+
+    return {
+      title: 'Web load',
+      header: ['Figure', 'App', 'Floor', 'App / floor'],
+      rows: [
+        ...sizeRows('JavaScript of the first visit', 'entryScript'),
+        ...sizeRows('JavaScript, every chunk', 'allScripts'),
+        ...sizeRows('Fonts', 'fonts'),
+        lighthouseRow('Lighthouse performance', 'performance', score),
+        lighthouseRow('Lighthouse accessibility', 'accessibility', score),
+        lighthouseRow('Lighthouse best practices', 'bestPractices', score),
+        lighthouseRow('Lighthouse SEO', 'seo', score),
+        lighthouseRow('First contentful paint (Lighthouse)', 'fcpMs', ms),
+        lighthouseRow('Largest contentful paint (Lighthouse)', 'lcpMs', ms),
+        lighthouseRow('Total blocking time (Lighthouse)', 'tbtMs', ms),
+        [
+          'First temple tile (app) beside first paint (floor), Chromium',
+          ms(appTimes.firstTileMs),
+          ms(floorTimes.firstPaintMs),
+          ratio(appTimes.firstTileMs, floorTimes.firstPaintMs),
+        ],
+        [
+          'First paint, Chromium',
+          ms(appTimes.firstPaintMs),
+          ms(floorTimes.firstPaintMs),
+          ratio(appTimes.firstPaintMs, floorTimes.firstPaintMs),
+        ],
+      ],
+      notes: [
+        'Sizes: the files of each web export (`_expo/static/js/web/`, font files), raw and gzip level 9; the first visit loads the script that `index.html` names, the other chunks load when their screen is first opened.',
+        `Lighthouse 12.2.3, mobile, default simulated throttling (slow 4G, 4x CPU), median of ${lighthouseRuns} runs each, on the app served by \`npm start\` and on the floor served by the same server code, both on loopback.`,
+        `Chromium without throttling, a fresh context (empty cache) per run, median of ${firstTileRuns}: from navigation to the first temple tile of the home grid in the DOM (the app), and to the first paint.`,
+      ].join('\n\n'),
+    };
+  } finally {
+    app.stop();
+    await floor.stop();
+  }
+}

@@ -1,0 +1,2 @@
+/** The phones' libraries warn of nothing that needs hiding. */
+export function quietLibraryWarnings(): void {}

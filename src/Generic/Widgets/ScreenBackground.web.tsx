@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { ScreenBackgroundProps } from './ScreenBackground';
+
+/**
+ * The web's background: the page's own copy of the picture (public/bg.jpg),
+ * already loaded by the splash the HTML draws, so no screen waits for it. An
+ * `<img>` cropped with `object-fit: cover` keeps the picture's proportions,
+ * where a stretched one would not.
+ */
+export function ScreenBackground({ children, style, testID }: ScreenBackgroundProps) {
+  return (
+    <View testID={testID} style={[styles.fill, style]}>
+      <img src="/bg.jpg" alt="" style={pictureStyle} />
+      {children}
+    </View>
+  );
+}
+
+const pictureStyle = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+} as const;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
