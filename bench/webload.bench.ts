@@ -76,10 +76,13 @@ async function startApp(): Promise<{ url: string; stop: () => void }> {
   return { url, stop: () => child.kill('SIGTERM') };
 }
 
+/** The floor apps: beside the checkout, unless FLOORS_DIR names another folder. */
+const floorsDir = process.env.FLOORS_DIR ?? path.resolve(root, '..', 'shared', 'floors');
+
 /** The floor, built with the app's export settings against its node_modules, served alike. */
 async function startFloor(): Promise<{ url: string; webRoot: string; stop: () => Promise<void> }> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'webload-floor-'));
-  cpSync(path.resolve(root, '../../shared/floors/expo-stack'), dir, { recursive: true });
+  cpSync(path.join(floorsDir, 'expo-stack'), dir, { recursive: true });
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
   const webRoot = path.join(dir, 'dist');
   exportWeb({ projectRoot: dir, outputDir: webRoot });
