@@ -11,6 +11,8 @@ type Outcome =
   | 'content'
   /** no ring, no content and no message: an answer without entries */
   | 'nothing'
+  /** the entries' titles show, on tiles that open nothing: records without an id */
+  | 'titles that open nothing'
   | 'Please try again later.'
   | 'No videos available.';
 
@@ -21,16 +23,32 @@ type FaultRow = {
   reach(page: Page): Promise<void>;
   /** What the screen draws from a good answer. */
   content(page: Page): Locator;
+  /** The texts of the screen's entries, whether or not they open anything. */
+  titles?(page: Page): Locator;
   /** Leaves the screen while its answer is late. */
   leave(page: Page): Promise<void>;
   /** Checks the screen that leaving led to, once the late answer is in. */
   afterLeaving(page: Page): Promise<void>;
   /** From the screen to one with the drawer; none for a top-level screen. */
   toDrawer?(page: Page): Promise<void>;
+  /** The bar's title reads the same in both languages: the switch shows on the screen behind. */
+  titleInBothLanguages?: true;
   outcomes: Record<Exclude<Fault, 'late'>, Outcome>;
 };
 
 const homeTiles = (page: Page) => page.getByTestId('mandir-grid').getByRole('button');
+const videoTiles = (page: Page) =>
+  page.getByTestId('video-grid').getByRole('button', { name: 'Share' });
+const playlistTiles = (page: Page) => page.getByTestId('playlist-grid').getByRole('button');
+
+/** The titles of one answer of the content server, asked for the way the app asks. */
+async function serverTitles(path: string): Promise<string[]> {
+  const answer = (await (await fetch(`${appUrl()}ulvo-darshan/${path}`)).json()) as object;
+  return Object.keys(answer);
+}
+
+/** A search the content server finds videos for, some of them not among the latest. */
+const searchText = 'Katha';
 
 async function expectTheWholeGrid(page: Page): Promise<void> {
   const answer = (await (await fetch(`${appUrl()}ulvo-darshan//get-mandirs`)).json()) as {
@@ -58,6 +76,42 @@ async function backToHome(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(homeTiles(page).first()).toBeVisible();
 }
+
+async function openFromHome(page: Page, entry: string): Promise<void> {
+  await openHome(page);
+  await chooseInDrawer(page, entry);
+}
+
+async function searchTheGallery(page: Page): Promise<void> {
+  await openFromHome(page, 'Latest Videos');
+  await expect(videoTiles(page).first()).toBeVisible();
+  const asked = page.waitForRequest(/\/search-videos\?/);
+  await page.getByRole('textbox', { name: 'Search' }).fill(searchText);
+  await asked;
+}
+
+async function openFirstPlaylist(page: Page): Promise<void> {
+  await openFromHome(page, 'Video Playlists');
+  await playlistTiles(page).first().click();
+  await expect(page.getByTestId('playlist-screen')).toBeVisible();
+}
+
+async function backToPlaylists(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(playlistTiles(page).first()).toBeVisible();
+}
+
+/** The outcome of a paged screen's first grid: only entries that cannot be shown differ. */
+const pagedOutcomes = (withoutIds: Outcome): FaultRow['outcomes'] => ({
+  'html-error-page': 'Please try again later.',
+  'utf-8-label-on-bytes-that-are-not': 'Please try again later.',
+  'gujarati-utf-8-without-charset': 'content',
+  null: 'No videos available.',
+  'empty-array': 'No videos available.',
+  'numbers-and-nulls': withoutIds,
+  'status-500-empty-object': 'No videos available.',
+  'cut-mid-body': 'Please try again later.',
+});
 
 /** One row per screen and the endpoint it reads: adding a screen is adding a row. */
 const table: FaultRow[] = [
@@ -125,6 +179,77 @@ const table: FaultRow[] = [
       'cut-mid-body': 'loading',
     },
   },
+  {
+    screen: 'latest videos',
+    endpoint: '/get-gallery',
+    reach: (page) => openFromHome(page, 'Latest Videos'),
+    content: videoTiles,
+    leave: (page) => chooseInDrawer(page, 'Video Playlists'),
+    async afterLeaving(page) {
+      await expect(playlistTiles(page).first()).toBeVisible();
+      await expect(page.getByTestId('gallery-screen')).toHaveCount(0);
+    },
+    // Video entries without a string id are left out: none is left.
+    outcomes: pagedOutcomes('No videos available.'),
+  },
+  {
+    screen: 'latest videos searched',
+    endpoint: '/search-videos',
+    reach: searchTheGallery,
+    content: videoTiles,
+    // Clearing the search brings back the latest videos while the search's answer is on its way.
+    async leave(page) {
+      await page.getByRole('button', { name: 'Clear search' }).click();
+      const [latest] = await serverTitles('/get-gallery?page=1');
+      await expect(page.getByText(latest!, { exact: true })).toBeVisible();
+    },
+    async afterLeaving(page) {
+      const latest = await serverTitles('/get-gallery?page=1');
+      const found = await serverTitles(`/search-videos?search=${searchText}&page=1`);
+      const onlyLatest = latest.filter((title) => !found.includes(title));
+      const onlyFound = found.filter((title) => !latest.includes(title));
+      expect(onlyLatest).not.toEqual([]);
+      expect(onlyFound).not.toEqual([]);
+      await expect(page.getByText(onlyLatest[0]!, { exact: true })).toBeVisible();
+      await expect(page.getByText(onlyFound[0]!, { exact: true })).toHaveCount(0);
+      await expect(page.getByRole('textbox', { name: 'Search' })).toHaveValue('');
+    },
+    // The first page of a search that fails keeps the ring until another search.
+    outcomes: {
+      ...pagedOutcomes('No videos available.'),
+      'html-error-page': 'loading',
+      'utf-8-label-on-bytes-that-are-not': 'loading',
+      'cut-mid-body': 'loading',
+    },
+  },
+  {
+    screen: 'video playlists',
+    endpoint: '/get-playlists',
+    reach: (page) => openFromHome(page, 'Video Playlists'),
+    content: playlistTiles,
+    titles: (page) => page.getByTestId('playlist-grid').getByText(/\S/),
+    leave: (page) => chooseInDrawer(page, 'Latest Videos'),
+    async afterLeaving(page) {
+      await expect(videoTiles(page).first()).toBeVisible();
+      await expect(page.getByTestId('playlists-screen')).toHaveCount(0);
+    },
+    // A playlist record that is not an object has no id: its title shows and opens nothing.
+    outcomes: pagedOutcomes('titles that open nothing'),
+  },
+  {
+    screen: 'playlist videos',
+    endpoint: '/get-playlist-videos',
+    reach: openFirstPlaylist,
+    content: videoTiles,
+    leave: backToPlaylists,
+    async afterLeaving(page) {
+      await expect(page.getByTestId('playlist-screen')).toHaveCount(0);
+      await expect(playlistTiles(page).first()).toBeVisible();
+    },
+    toDrawer: backToPlaylists,
+    titleInBothLanguages: true,
+    outcomes: pagedOutcomes('No videos available.'),
+  },
 ];
 
 /** Gives, for any request of the page, a promise of its answer having arrived or failed. */
@@ -170,12 +295,20 @@ async function expectOutcome(page: Page, row: FaultRow, outcome: Outcome): Promi
       await page.waitForTimeout(300);
       await expect(ring.first()).toBeVisible();
       await expect(row.content(page)).toHaveCount(0);
+      await expect(page.getByText(/^(Please try again later|No videos available)\.$/)).toHaveCount(
+        0,
+      );
       return;
     case 'content':
       await expect(row.content(page).first()).toBeVisible();
       return;
     case 'nothing':
       await expect(ring).toHaveCount(0);
+      await expect(row.content(page)).toHaveCount(0);
+      return;
+    case 'titles that open nothing':
+      if (row.titles === undefined) throw new Error(`${row.screen} names no titles`);
+      await expect(row.titles(page).first()).toBeVisible();
       await expect(row.content(page)).toHaveCount(0);
       return;
     default:
@@ -186,14 +319,18 @@ async function expectOutcome(page: Page, row: FaultRow, outcome: Outcome): Promi
 /** The language switch turns the bar's title Gujarati and back; the drawer opens a fresh home. */
 async function expectSwitchAndDrawerToWork(
   page: Page,
-  toDrawer: FaultRow['toDrawer'],
+  { toDrawer, titleInBothLanguages }: Pick<FaultRow, 'toDrawer' | 'titleInBothLanguages'>,
 ): Promise<void> {
   const title = page.getByRole('heading');
-  await page.getByRole('button', { name: 'ગુજ' }).click();
+  await page.getByRole('button', { name: 'ગુજ', exact: true }).click();
+  if (titleInBothLanguages) {
+    await expect(title).not.toHaveText(/[\u0A80-\u0AFF]/);
+    await toDrawer?.(page);
+  }
   await expect(title).toHaveText(/[\u0A80-\u0AFF]/);
   await page.getByRole('button', { name: 'En', exact: true }).click();
   await expect(title).not.toHaveText(/[\u0A80-\u0AFF]/);
-  await toDrawer?.(page);
+  if (!titleInBothLanguages) await toDrawer?.(page);
   await chooseInDrawer(page, 'Live Darshan');
   await expect(homeTiles(page).first()).toBeVisible();
 }
@@ -224,12 +361,12 @@ for (const row of table) {
           // The late answer changes nothing where the user now is.
           await page.waitForTimeout(300);
           await row.afterLeaving(page);
-          await expectSwitchAndDrawerToWork(page, undefined);
+          await expectSwitchAndDrawerToWork(page, {});
         } else {
           await answered;
           await expectOutcome(page, row, row.outcomes[fault]);
           await page.setExtraHTTPHeaders({});
-          await expectSwitchAndDrawerToWork(page, row.toDrawer);
+          await expectSwitchAndDrawerToWork(page, row);
         }
 
         expect(problems.filter(isTheApps)).toEqual([]);

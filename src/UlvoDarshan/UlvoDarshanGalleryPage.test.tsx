@@ -11,14 +11,16 @@ type Call = { name: string; resolve: (answer: JsonValue) => void };
 
 /**
  * Stands in for the two gallery endpoints. Unless held, page 1 answers with
- * two videos named after the request and later pages with none.
+ * two videos named after the request and later pages with none; the requests
+ * named in `failing` fail.
  */
-function fakeGallery({ hold = false } = {}) {
+function fakeGallery({ hold = false, failing = [] as string[] } = {}) {
   const calls: Call[] = [];
   const answer = (name: string, page: number) =>
-    new Promise<JsonValue>((resolve) => {
+    new Promise<JsonValue>((resolve, reject) => {
       calls.push({ name, resolve });
-      if (!hold) resolve(page === 1 ? videoMap(name) : new Map());
+      if (failing.includes(name)) reject(new Error('offline'));
+      else if (!hold) resolve(page === 1 ? videoMap(name) : new Map());
     });
   jest
     .spyOn(DatabaseHelper.instance, 'getGallery')
@@ -132,6 +134,65 @@ describe('UlvoDarshanGalleryPage', () => {
     expect(gallery.names()).toEqual(expected);
     const last = expected.at(-2)!;
     expect(screen.getByText(`${last}: first`)).toBeOnTheScreen();
+  });
+
+  // The first grid and every later page show the message; the first page of a search keeps its
+  // ring until a different search is asked for.
+  test.each<[string, string[], Step[], string[], string | 'ring']>([
+    [
+      'a failing first page at opening',
+      ['gallery 1'],
+      [],
+      ['gallery 1'],
+      'Please try again later.',
+    ],
+    ['a failing later page', ['gallery 2'], [], opening, 'Please try again later.'],
+    [
+      'a failing first page of a search',
+      ['search katha 1'],
+      [{ type: 'katha' }, { wait: 750 }],
+      [...opening, 'search katha 1'],
+      'ring',
+    ],
+    [
+      'the same search again after its failure',
+      ['search katha 1'],
+      [{ type: 'katha' }, { wait: 750 }, { type: ' katha ' }, { wait: 2000 }],
+      [...opening, 'search katha 1'],
+      'ring',
+    ],
+    [
+      'a failing first page of the cleared search',
+      ['gallery 1'],
+      [{ type: 'katha' }, { wait: 750 }, { type: '' }, { wait: 750 }],
+      ['gallery 1', 'search katha 1', 'search katha 2', 'gallery 1'],
+      'ring',
+    ],
+    [
+      'a different search after a failed one',
+      ['search katha 1'],
+      [{ type: 'katha' }, { wait: 750 }, { type: 'aarti' }, { wait: 750 }],
+      [...opening, 'search katha 1', 'search aarti 1', 'search aarti 2'],
+      'search aarti 1: first',
+    ],
+    [
+      'a failing later page of a search',
+      ['search katha 2'],
+      [{ type: 'katha' }, { wait: 750 }],
+      [...opening, 'search katha 1', 'search katha 2'],
+      'Please try again later.',
+    ],
+  ])('%s', async (_case, failing, steps, expected, shows) => {
+    const gallery = fakeGallery({ failing });
+    renderWithNavigation({ gallery: UlvoDarshanGalleryPage });
+    await settle();
+    for (const step of steps) await perform(step);
+
+    expect(gallery.names()).toEqual(expected);
+    if (shows === 'ring') {
+      expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+      expect(screen.queryByText(/try again|no videos|: first$/i)).toBeNull();
+    } else expect(screen.getByText(shows)).toBeOnTheScreen();
   });
 
   test('a late answer of the old grid neither shows in the new one nor ends its ring', async () => {

@@ -54,6 +54,8 @@ export function UlvoDarshanGalleryPage(_props: ScreenProps<'gallery'>) {
             key={search.generation}
             testID="video-grid"
             fetchPage={fetchPage}
+            // A search whose first page fails keeps its ring until another search is asked for.
+            firstPageFailure={search.generation === 0 ? 'message' : 'loading'}
             renderItem={(video) => (
               <VideoTile title={video.title} videoId={video.videoId} variant="gallery" />
             )}

@@ -16,6 +16,11 @@ export type PagedGridProps<Item> = {
   /** Read once, when the grid is created: a new operation needs a new grid (a new key). */
   fetchPage: PageFetch<Item>;
   renderItem: (item: Item) => ReactElement;
+  /**
+   * What a failed first page shows: "Please try again later." (the default),
+   * or the loading ring, which then stays for as long as the grid lives.
+   */
+  firstPageFailure?: 'message' | 'loading';
   testID?: string;
 };
 
@@ -31,7 +36,12 @@ type Size = { width: number; height: number };
  * page once it has scrolled into view: a cell that asked when it mounted would
  * ask too early on the web, where a first batch mounts before it is measured.
  */
-export function PagedGrid<Item>({ fetchPage, renderItem, testID }: PagedGridProps<Item>) {
+export function PagedGrid<Item>({
+  fetchPage,
+  renderItem,
+  firstPageFailure = 'message',
+  testID,
+}: PagedGridProps<Item>) {
   const { paged, requestNextPage } = usePagedItems(fetchPage);
   const [size, setSize] = useState<Size | undefined>(undefined);
   const insets = useSafeAreaInsets();
@@ -39,7 +49,10 @@ export function PagedGrid<Item>({ fetchPage, renderItem, testID }: PagedGridProp
   const keptScroll = useScrollKeptWhileCovered(list);
 
   if (paged.state === 'waiting') return <CentredProgress />;
-  if (paged.state === 'failed') return <GridMessage text="Please try again later." />;
+  if (paged.state === 'failed') {
+    if (paged.onFirstPage && firstPageFailure === 'loading') return <CentredProgress />;
+    return <GridMessage text="Please try again later." />;
+  }
   if (paged.items.length === 0) return <GridMessage text="No videos available." />;
 
   const cells: Cell<Item>[] = paged.ended ? [...paged.items] : [...paged.items, trailing];

@@ -4,7 +4,8 @@ import type { PageFetch } from './PageFetch';
 
 export type PagedItems<Item> =
   | { state: 'waiting' }
-  | { state: 'failed' }
+  /** `onFirstPage`: nothing had been shown before the failure. */
+  | { state: 'failed'; onFirstPage: boolean }
   | { state: 'shown'; items: readonly Item[]; ended: boolean };
 
 /**
@@ -43,7 +44,7 @@ export function usePagedItems<Item>(fetchPage: PageFetch<Item>): {
         show({ state: 'shown', items: [...held, ...page], ended: page.length === 0 });
       },
       () => {
-        if (alive.current) show({ state: 'failed' });
+        if (alive.current) show({ state: 'failed', onFirstPage: before.state === 'waiting' });
       },
     );
   }, [pageFetch, show]);
