@@ -45,7 +45,8 @@ type BuildSizes = { entryScript: Sizes; allScripts: Sizes; fonts: Sizes };
 
 function buildSizes(webRoot: string): BuildSizes {
   const files = filesUnder(webRoot);
-  const scripts = files.filter((file) => file.includes('/_expo/static/js/web/'));
+  // The .br and .gz copies beside each script are the same script, sent instead of it.
+  const scripts = files.filter((file) => /\/_expo\/static\/js\/web\/.*\.js$/.test(file));
   const html = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
   // The script the page names is the one a first visit waits for; chunks come later.
   const entry = scripts.filter((file) => html.includes(path.basename(file)));

@@ -48,11 +48,11 @@ async function renderAboutPictures(): Promise<void> {
 
 async function main(): Promise<void> {
   const background = await sharp(source('bg.svg')).jpeg({ quality: 86, mozjpeg: true }).toBuffer();
-  const logo = await logoAt(800);
-  for (const write of [output, webOutput]) {
-    writeFileSync(write('bg.jpg'), background);
-    writeFileSync(write('logo.png'), logo);
-  }
+  writeFileSync(output('bg.jpg'), background);
+  await sharp(await logoAt(800)).toFile(output('logo.png'));
+  // The web draws the sources themselves: under 2 KB each, against tens of
+  // kilobytes of picture, and sharp at any size.
+  for (const name of ['bg.svg', 'logo.svg']) writeFileSync(webOutput(name), source(name));
   const icon = await (await square(1024, 900, navy)).png().toBuffer();
   await sharp(icon).toFile(output('icon.png'));
   // The web manifest's icons, for a phone's home screen; the logo stays inside

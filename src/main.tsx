@@ -13,23 +13,20 @@ import { GestureRoot } from '@/Generic/Widgets/GestureRoot';
 import { UlvoDarshanHomePage } from '@/UlvoDarshan/UlvoDarshanHomePage';
 import { UlvoDarshanSplashPage } from '@/UlvoDarshan/UlvoDarshanSplashPage';
 
-// The first screens are in the main bundle; the others load when first opened.
-const UlvoDarshanMandirPage = lazyScreen(() =>
-  import('@/UlvoDarshan/UlvoDarshanMandirPage').then((m) => m.UlvoDarshanMandirPage),
-);
-const UlvoDarshanEventsPage = lazyScreen(() =>
-  import('@/UlvoDarshan/UlvoDarshanEventsPage').then((m) => m.UlvoDarshanEventsPage),
-);
+// The splash and home are in the main bundle; the others load when one of them is first opened.
+const laterScreens = () => import('./laterScreens');
+const UlvoDarshanMandirPage = lazyScreen(() => laterScreens().then((m) => m.UlvoDarshanMandirPage));
+const UlvoDarshanEventsPage = lazyScreen(() => laterScreens().then((m) => m.UlvoDarshanEventsPage));
 const UlvoDarshanGalleryPage = lazyScreen(() =>
-  import('@/UlvoDarshan/UlvoDarshanGalleryPage').then((m) => m.UlvoDarshanGalleryPage),
+  laterScreens().then((m) => m.UlvoDarshanGalleryPage),
 );
 const UlvoDarshanPlaylistsPage = lazyScreen(() =>
-  import('@/UlvoDarshan/UlvoDarshanPlaylistsPage').then((m) => m.UlvoDarshanPlaylistsPage),
+  laterScreens().then((m) => m.UlvoDarshanPlaylistsPage),
 );
 const UlvoDarshanPlaylistPage = lazyScreen(() =>
-  import('@/UlvoDarshan/UlvoDarshanPlaylistPage').then((m) => m.UlvoDarshanPlaylistPage),
+  laterScreens().then((m) => m.UlvoDarshanPlaylistPage),
 );
-const AboutPage = lazyScreen(() => import('@/Generic/Pages/AboutPage').then((m) => m.AboutPage));
+const AboutPage = lazyScreen(() => laterScreens().then((m) => m.AboutPage));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

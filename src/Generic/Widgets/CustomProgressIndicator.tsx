@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
-import { accentColor } from '@/Generic/Helpers/GlobalThemeHelper';
+import { ProgressArc } from './ProgressArc';
 
 export type CustomProgressIndicatorProps = {
   /** The fraction done, 0 to 1; without it the ring spins without end. */
@@ -10,7 +9,6 @@ export type CustomProgressIndicatorProps = {
   size?: number;
 };
 
-const strokeWidth = 2;
 const spinArcFraction = 0.25;
 const spinPeriodMs = 1000;
 
@@ -26,7 +24,7 @@ export function CustomProgressIndicator({ value, size = 36 }: CustomProgressIndi
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
       style={{ width: size, height: size }}
     >
-      <Arc size={size} fraction={fraction} />
+      <ProgressArc size={size} fraction={fraction} />
     </View>
   );
 }
@@ -55,28 +53,7 @@ function SpinningArc({ size }: { size: number }) {
       accessibilityRole="progressbar"
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
-      <Arc size={size} fraction={spinArcFraction} />
+      <ProgressArc size={size} fraction={spinArcFraction} />
     </Animated.View>
-  );
-}
-
-/** A ring drawn from the top, clockwise, over the given fraction of its length. */
-function Arc({ size, fraction }: { size: number; fraction: number }) {
-  const centre = size / 2;
-  const radius = (size - strokeWidth) / 2;
-  const length = 2 * Math.PI * radius;
-  return (
-    <Svg width={size} height={size}>
-      <Circle
-        cx={centre}
-        cy={centre}
-        r={radius}
-        fill="none"
-        stroke={accentColor}
-        strokeWidth={strokeWidth}
-        strokeDasharray={`${length * fraction} ${length}`}
-        transform={`rotate(-90 ${centre} ${centre})`}
-      />
-    </Svg>
   );
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenBackgroundProps } from './ScreenBackground';
 
 /**
- * The web's background: the page's own copy of the picture (public/bg.jpg),
+ * The web's background: the page's own copy of the picture (public/bg.svg),
  * already loaded by the splash the HTML draws, so no screen waits for it. An
  * `<img>` cropped with `object-fit: cover` keeps the picture's proportions,
  * where a stretched one would not.
@@ -11,7 +11,7 @@ import type { ScreenBackgroundProps } from './ScreenBackground';
 export function ScreenBackground({ children, style, testID }: ScreenBackgroundProps) {
   return (
     <View testID={testID} style={[styles.fill, style]}>
-      <img src="/bg.jpg" alt="" style={pictureStyle} />
+      <img src="/bg.svg" alt="" style={pictureStyle} />
       {children}
     </View>
   );
