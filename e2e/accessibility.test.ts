@@ -48,6 +48,18 @@ async function homeControls(language: Language): Promise<string[]> {
   ];
 }
 
+/** Opens the drawer's entry at `row` (0 for the first) once home is up. */
+async function openFromDrawer(page: Page, language: Language, row: number): Promise<void> {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: drawerRows[language][row], exact: true }).click();
+}
+
+const barControls = ['button "Open navigation menu"', ...switchControls];
+
+const aboutLinks = ['Website', 'Museum', 'Email', 'App Store'];
+const otherApps = ['Ulvo Kirtan', 'Ulvo Panchang', 'Ulvo Aarti', 'Ulvo Vachan', 'Ulvo Seva'];
+
 /** One row per screen: adding a screen to the audit is adding a row. */
 const screens: AuditedScreen[] = [
   {
@@ -78,6 +90,26 @@ const screens: AuditedScreen[] = [
       await expect.poll(async () => (await lastRow.boundingBox())?.x).toBeGreaterThanOrEqual(0);
     },
     controls: async (language) => drawerRows[language].map((row) => `button "${row}"`),
+  },
+  {
+    screen: 'live events',
+    async open(page, language) {
+      await openFromDrawer(page, language, 1);
+      await expect(page.getByRole('button', { name: 'Share' }).first()).toBeVisible();
+    },
+    // The video frames are stops only when their players have loaded, which they cannot here.
+    controls: async () => [...barControls, 'button "Share"'],
+  },
+  {
+    screen: 'about',
+    async open(page, language) {
+      await openFromDrawer(page, language, 4);
+      await expect(page.getByRole('button', { name: 'Website' })).toBeVisible();
+    },
+    controls: async () => [
+      ...barControls,
+      ...[...aboutLinks, ...otherApps].map((caption) => `button "${caption}"`),
+    ],
   },
 ];
 
