@@ -114,7 +114,12 @@ const screens: AuditedScreen[] = [
 ];
 
 type Box = { x: number; y: number; width: number; height: number };
-type TabStop = { control: string; box: Box | null };
+/**
+ * `box` is where the focused element shows, in the viewport; `place` is where
+ * it stands on the page, scrolled or not. Focusing scrolls a screen's inner
+ * scroll area, so only places measured at different stops can be compared.
+ */
+type TabStop = { control: string; box: Box | null; place: Box | null };
 
 /**
  * The role and name of the focused element, from the accessibility tree, or
@@ -136,9 +141,20 @@ async function focusedControl(page: Page): Promise<TabStop | undefined> {
   const focused = page.locator('[data-tab-stop]');
   const [first = ''] = (await focused.ariaSnapshot()).split('\n');
   const [, role = 'no role', name] = /^- (\w+)(?: "((?:[^"\\]|\\.)*)")?/.exec(first) ?? [];
+  const box = await focused.boundingBox();
+  const scrolled = await focused.evaluate((element) => {
+    let x = 0;
+    let y = 0;
+    for (let above = element.parentElement; above !== null; above = above.parentElement) {
+      x += above.scrollLeft;
+      y += above.scrollTop;
+    }
+    return { x, y };
+  });
   return {
     control: name === undefined ? role : `${role} "${name}"`,
-    box: await focused.boundingBox(),
+    box,
+    place: box && { ...box, x: box.x + scrolled.x, y: box.y + scrolled.y },
   };
 }
 
@@ -210,7 +226,7 @@ for (const audited of screens) {
           const next = listed[index + 1];
           if (next === undefined) continue;
           expect(
-            readsBefore(next.box!, stop.box!),
+            readsBefore(next.place!, stop.place!),
             `${next.control} reads before ${stop.control} but is reached after it`,
           ).toBe(false);
         }
