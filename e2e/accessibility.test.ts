@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { errors, expect, type Page, test } from '@playwright/test';
 
 import { appUrl } from './journeys';
 
@@ -57,6 +57,22 @@ async function openFromDrawer(page: Page, language: Language, row: number): Prom
 
 const barControls = ['button "Open navigation menu"', ...switchControls];
 
+/** The titles of the first page of playlists, in the server's order. */
+async function playlistTitles(): Promise<string[]> {
+  const answer = await fetch(`${appUrl()}ulvo-darshan//get-playlists?page=1`);
+  return Object.keys((await answer.json()) as Record<string, unknown>);
+}
+
+/** A grid's first tiles are walked; its later pages, loaded as the focus moves on, need not be. */
+const firstTiles = 4;
+
+const searchField = 'textbox "Search"';
+
+async function openGallery(page: Page, language: Language): Promise<void> {
+  await openFromDrawer(page, language, 2);
+  await expect(page.getByTestId('video-grid').getByRole('button').first()).toBeVisible();
+}
+
 const aboutLinks = ['Website', 'Museum', 'Email', 'App Store'];
 const otherApps = ['Ulvo Kirtan', 'Ulvo Panchang', 'Ulvo Aarti', 'Ulvo Vachan', 'Ulvo Seva'];
 
@@ -97,8 +113,47 @@ const screens: AuditedScreen[] = [
       await openFromDrawer(page, language, 1);
       await expect(page.getByRole('button', { name: 'Share' }).first()).toBeVisible();
     },
-    // The video frames are stops only when their players have loaded, which they cannot here.
+    // The video frames are stops only when their players have loaded, which they do not here.
     controls: async () => [...barControls, 'button "Share"'],
+  },
+  {
+    screen: 'latest videos',
+    open: openGallery,
+    controls: async () => [...barControls, searchField, 'button "Share"'],
+  },
+  {
+    screen: 'latest videos with a search',
+    async open(page, language) {
+      await openGallery(page, language);
+      await page.getByRole('textbox', { name: 'Search' }).fill('Katha');
+      await expect(page.getByRole('button', { name: 'Clear search' })).toBeVisible();
+      await expect(
+        page.getByTestId('video-grid').getByText('Katha Day 1', { exact: false }),
+      ).toBeVisible();
+      // The walk starts from the top of the screen, not from the field the typing left focused.
+      await page.getByRole('button', { name: 'Open navigation menu' }).focus();
+    },
+    controls: async () => [...barControls, searchField, 'button "Clear search"', 'button "Share"'],
+  },
+  {
+    screen: 'video playlists',
+    async open(page, language) {
+      await openFromDrawer(page, language, 3);
+      await expect(page.getByTestId('playlist-grid').getByRole('button').first()).toBeVisible();
+    },
+    controls: async () => [
+      ...barControls,
+      ...(await playlistTitles()).slice(0, firstTiles).map((title) => `button "${title}"`),
+    ],
+  },
+  {
+    screen: 'playlist videos',
+    async open(page, language) {
+      await openFromDrawer(page, language, 3);
+      await page.getByTestId('playlist-grid').getByRole('button').first().click();
+      await expect(page.getByTestId('video-grid').getByRole('button').first()).toBeVisible();
+    },
+    controls: async () => ['button "Back"', ...switchControls, 'button "Share"'],
   },
   {
     screen: 'about',
@@ -122,6 +177,15 @@ type Box = { x: number; y: number; width: number; height: number };
 type TabStop = { control: string; box: Box | null; place: Box | null };
 
 /**
+ * An entry of an aria snapshot as `role "name"`. The snapshot is YAML: an entry
+ * whose name holds a character such as "#" or ": " comes in single quotes.
+ */
+function snapshotEntry(line: string): string {
+  const quoted = /^- '((?:[^']|'')*)'/.exec(line);
+  return quoted === null ? line : `- ${quoted[1]!.replaceAll("''", "'")}`;
+}
+
+/**
  * The role and name of the focused element, from the accessibility tree, or
  * undefined once the focus has left the page or come round to the first stop.
  */
@@ -140,7 +204,8 @@ async function focusedControl(page: Page): Promise<TabStop | undefined> {
   if (!marked) return undefined;
   const focused = page.locator('[data-tab-stop]');
   const [first = ''] = (await focused.ariaSnapshot()).split('\n');
-  const [, role = 'no role', name] = /^- (\w+)(?: "((?:[^"\\]|\\.)*)")?/.exec(first) ?? [];
+  const [, role = 'no role', name] =
+    /^- (\w+)(?: "((?:[^"\\]|\\.)*)")?/.exec(snapshotEntry(first)) ?? [];
   const box = await focused.boundingBox();
   const scrolled = await focused.evaluate((element) => {
     let x = 0;
@@ -158,6 +223,19 @@ async function focusedControl(page: Page): Promise<TabStop | undefined> {
   };
 }
 
+/**
+ * Waits while the focus is on the way through a video frame: the frame's page
+ * runs in a process of its own, which hands the focus on, or back, a moment
+ * later. Until then the page's focus reads as nowhere; past the last stop it stays so.
+ */
+async function focusSettled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => document.activeElement !== document.body, undefined, { timeout: 1000 })
+    .catch((error: unknown) => {
+      if (!(error instanceof errors.TimeoutError)) throw error;
+    });
+}
+
 /** Every stop of the Tab key from the focus or the top of the page, once round. */
 async function tabStops(page: Page): Promise<TabStop[]> {
   // A screen that puts the focus somewhere itself (the open drawer) starts from there.
@@ -165,12 +243,15 @@ async function tabStops(page: Page): Promise<TabStop[]> {
   const stops: TabStop[] = start === undefined ? [] : [start];
   for (let press = 0; press < 60; press += 1) {
     await page.keyboard.press('Tab');
+    await focusSettled(page);
     const stop = await focusedControl(page);
     if (stop === undefined) break;
     stops.push(stop);
   }
   return stops;
 }
+
+const playerAddress = /^https:\/\/www\.youtube\.com\/embed\//;
 
 const tolerance = 2;
 
@@ -196,6 +277,11 @@ for (const audited of screens) {
   for (const language of ['En', 'Guj'] as const) {
     test.describe(`${audited.screen} in ${language === 'En' ? 'English' : 'Gujarati'}`, () => {
       test.beforeEach(async ({ page }) => {
+        // Unreachable here, a player would leave Chromium's error page in its frame, which takes
+        // the focus at times and loses it to the page: the frames get an empty page instead.
+        await page.route(playerAddress, (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Player</title>' }),
+        );
         await page.addInitScript((code) => window.localStorage.setItem('lang', code), language);
         await audited.open(page, language);
       });

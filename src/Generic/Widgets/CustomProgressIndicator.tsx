@@ -13,6 +13,8 @@ export type CustomProgressIndicatorProps = {
 const strokeWidth = 2;
 const spinArcFraction = 0.25;
 const spinPeriodMs = 1000;
+// A ring has no text of its own: screen readers need a name to announce it by.
+const label = 'Loading';
 
 /** The loading ring. */
 export function CustomProgressIndicator({ value, size = 36 }: CustomProgressIndicatorProps) {
@@ -23,6 +25,7 @@ export function CustomProgressIndicator({ value, size = 36 }: CustomProgressIndi
     <View
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
       style={{ width: size, height: size }}
     >
@@ -53,6 +56,7 @@ function SpinningArc({ size }: { size: number }) {
     <Animated.View
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
       <Arc size={size} fraction={spinArcFraction} />
