@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { errors, expect, type Page, test } from '@playwright/test';
 
 import { appUrl } from './journeys';
 
@@ -48,6 +48,34 @@ async function homeControls(language: Language): Promise<string[]> {
   ];
 }
 
+/** Opens the drawer's entry at `row` (0 for the first) once home is up. */
+async function openFromDrawer(page: Page, language: Language, row: number): Promise<void> {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: drawerRows[language][row], exact: true }).click();
+}
+
+const barControls = ['button "Open navigation menu"', ...switchControls];
+
+/** The titles of the first page of playlists, in the server's order. */
+async function playlistTitles(): Promise<string[]> {
+  const answer = await fetch(`${appUrl()}ulvo-darshan//get-playlists?page=1`);
+  return Object.keys((await answer.json()) as Record<string, unknown>);
+}
+
+/** A grid's first tiles are walked; its later pages, loaded as the focus moves on, need not be. */
+const firstTiles = 4;
+
+const searchField = 'textbox "Search"';
+
+async function openGallery(page: Page, language: Language): Promise<void> {
+  await openFromDrawer(page, language, 2);
+  await expect(page.getByTestId('video-grid').getByRole('button').first()).toBeVisible();
+}
+
+const aboutLinks = ['Website', 'Museum', 'Email', 'App Store'];
+const otherApps = ['Ulvo Kirtan', 'Ulvo Panchang', 'Ulvo Aarti', 'Ulvo Vachan', 'Ulvo Seva'];
+
 /** One row per screen: adding a screen to the audit is adding a row. */
 const screens: AuditedScreen[] = [
   {
@@ -79,10 +107,83 @@ const screens: AuditedScreen[] = [
     },
     controls: async (language) => drawerRows[language].map((row) => `button "${row}"`),
   },
+  {
+    screen: 'live events',
+    async open(page, language) {
+      await openFromDrawer(page, language, 1);
+      await expect(page.getByRole('button', { name: 'Share' }).first()).toBeVisible();
+    },
+    // The video frames are stops only when their players have loaded, which they do not here.
+    controls: async () => [...barControls, 'button "Share"'],
+  },
+  {
+    screen: 'latest videos',
+    open: openGallery,
+    controls: async () => [...barControls, searchField, 'button "Share"'],
+  },
+  {
+    screen: 'latest videos with a search',
+    async open(page, language) {
+      await openGallery(page, language);
+      await page.getByRole('textbox', { name: 'Search' }).fill('Katha');
+      await expect(page.getByRole('button', { name: 'Clear search' })).toBeVisible();
+      await expect(
+        page.getByTestId('video-grid').getByText('Katha Day 1', { exact: false }),
+      ).toBeVisible();
+      // The walk starts from the top of the screen, not from the field the typing left focused.
+      await page.getByRole('button', { name: 'Open navigation menu' }).focus();
+    },
+    controls: async () => [...barControls, searchField, 'button "Clear search"', 'button "Share"'],
+  },
+  {
+    screen: 'video playlists',
+    async open(page, language) {
+      await openFromDrawer(page, language, 3);
+      await expect(page.getByTestId('playlist-grid').getByRole('button').first()).toBeVisible();
+    },
+    controls: async () => [
+      ...barControls,
+      ...(await playlistTitles()).slice(0, firstTiles).map((title) => `button "${title}"`),
+    ],
+  },
+  {
+    screen: 'playlist videos',
+    async open(page, language) {
+      await openFromDrawer(page, language, 3);
+      await page.getByTestId('playlist-grid').getByRole('button').first().click();
+      await expect(page.getByTestId('video-grid').getByRole('button').first()).toBeVisible();
+    },
+    controls: async () => ['button "Back"', ...switchControls, 'button "Share"'],
+  },
+  {
+    screen: 'about',
+    async open(page, language) {
+      await openFromDrawer(page, language, 4);
+      await expect(page.getByRole('button', { name: 'Website' })).toBeVisible();
+    },
+    controls: async () => [
+      ...barControls,
+      ...[...aboutLinks, ...otherApps].map((caption) => `button "${caption}"`),
+    ],
+  },
 ];
 
 type Box = { x: number; y: number; width: number; height: number };
-type TabStop = { control: string; box: Box | null };
+/**
+ * `box` is where the focused element shows, in the viewport; `place` is where
+ * it stands on the page, scrolled or not. Focusing scrolls a screen's inner
+ * scroll area, so only places measured at different stops can be compared.
+ */
+type TabStop = { control: string; box: Box | null; place: Box | null };
+
+/**
+ * An entry of an aria snapshot as `role "name"`. The snapshot is YAML: an entry
+ * whose name holds a character such as "#" or ": " comes in single quotes.
+ */
+function snapshotEntry(line: string): string {
+  const quoted = /^- '((?:[^']|'')*)'/.exec(line);
+  return quoted === null ? line : `- ${quoted[1]!.replaceAll("''", "'")}`;
+}
 
 /**
  * The role and name of the focused element, from the accessibility tree, or
@@ -103,11 +204,36 @@ async function focusedControl(page: Page): Promise<TabStop | undefined> {
   if (!marked) return undefined;
   const focused = page.locator('[data-tab-stop]');
   const [first = ''] = (await focused.ariaSnapshot()).split('\n');
-  const [, role = 'no role', name] = /^- (\w+)(?: "((?:[^"\\]|\\.)*)")?/.exec(first) ?? [];
+  const [, role = 'no role', name] =
+    /^- (\w+)(?: "((?:[^"\\]|\\.)*)")?/.exec(snapshotEntry(first)) ?? [];
+  const box = await focused.boundingBox();
+  const scrolled = await focused.evaluate((element) => {
+    let x = 0;
+    let y = 0;
+    for (let above = element.parentElement; above !== null; above = above.parentElement) {
+      x += above.scrollLeft;
+      y += above.scrollTop;
+    }
+    return { x, y };
+  });
   return {
     control: name === undefined ? role : `${role} "${name}"`,
-    box: await focused.boundingBox(),
+    box,
+    place: box && { ...box, x: box.x + scrolled.x, y: box.y + scrolled.y },
   };
+}
+
+/**
+ * Waits while the focus is on the way through a video frame: the frame's page
+ * runs in a process of its own, which hands the focus on, or back, a moment
+ * later. Until then the page's focus reads as nowhere; past the last stop it stays so.
+ */
+async function focusSettled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => document.activeElement !== document.body, undefined, { timeout: 1000 })
+    .catch((error: unknown) => {
+      if (!(error instanceof errors.TimeoutError)) throw error;
+    });
 }
 
 /** Every stop of the Tab key from the focus or the top of the page, once round. */
@@ -117,12 +243,15 @@ async function tabStops(page: Page): Promise<TabStop[]> {
   const stops: TabStop[] = start === undefined ? [] : [start];
   for (let press = 0; press < 60; press += 1) {
     await page.keyboard.press('Tab');
+    await focusSettled(page);
     const stop = await focusedControl(page);
     if (stop === undefined) break;
     stops.push(stop);
   }
   return stops;
 }
+
+const playerAddress = /^https:\/\/www\.youtube\.com\/embed\//;
 
 const tolerance = 2;
 
@@ -148,6 +277,11 @@ for (const audited of screens) {
   for (const language of ['En', 'Guj'] as const) {
     test.describe(`${audited.screen} in ${language === 'En' ? 'English' : 'Gujarati'}`, () => {
       test.beforeEach(async ({ page }) => {
+        // Unreachable here, a player would leave Chromium's error page in its frame, which takes
+        // the focus at times and loses it to the page: the frames get an empty page instead.
+        await page.route(playerAddress, (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Player</title>' }),
+        );
         await page.addInitScript((code) => window.localStorage.setItem('lang', code), language);
         await audited.open(page, language);
       });
@@ -178,7 +312,7 @@ for (const audited of screens) {
           const next = listed[index + 1];
           if (next === undefined) continue;
           expect(
-            readsBefore(next.box!, stop.box!),
+            readsBefore(next.place!, stop.place!),
             `${next.control} reads before ${stop.control} but is reached after it`,
           ).toBe(false);
         }

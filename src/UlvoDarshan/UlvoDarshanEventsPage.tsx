@@ -7,6 +7,7 @@ import { useLoadedOnce } from '@/Generic/Helpers/useLoadedOnce';
 import { CentredProgress } from '@/Generic/Widgets/CentredProgress';
 import { CustomAppBar } from '@/Generic/Widgets/CustomAppBar';
 import { ScreenBackground } from '@/Generic/Widgets/ScreenBackground';
+import { ScreenBody } from '@/Generic/Widgets/ScreenBody';
 import type { VideoEntry } from '@/UlvoDarshan/Helpers/ContentReaders';
 import { DatabaseHelper } from '@/UlvoDarshan/Helpers/DatabaseHelper';
 import { readLiveEvents } from '@/UlvoDarshan/Helpers/readLiveEvents';
@@ -27,7 +28,9 @@ export function UlvoDarshanEventsPage() {
     <DrawerFrame>
       <ScreenBackground testID="events-screen">
         <CustomAppBar title="Live Events" gujTitle="લાઇવ ઉત્સવ" />
-        {events === undefined ? <CentredProgress /> : <EventList events={events} />}
+        <ScreenBody>
+          {events === undefined ? <CentredProgress /> : <EventList events={events} />}
+        </ScreenBody>
       </ScreenBackground>
     </DrawerFrame>
   );

@@ -8,6 +8,7 @@ import { CustomAppBar } from '@/Generic/Widgets/CustomAppBar';
 import { CustomTextField } from '@/Generic/Widgets/CustomTextField';
 import { numberedPages, PagedGrid } from '@/Generic/Widgets/PagedGrid';
 import { ScreenBackground } from '@/Generic/Widgets/ScreenBackground';
+import { ScreenBody } from '@/Generic/Widgets/ScreenBody';
 import { TextEditingController } from '@/Generic/Widgets/TextEditingController';
 import { readVideoMap, type VideoEntry } from '@/UlvoDarshan/Helpers/ContentReaders';
 import { DatabaseHelper } from '@/UlvoDarshan/Helpers/DatabaseHelper';
@@ -49,7 +50,7 @@ export function UlvoDarshanGalleryPage(_props: ScreenProps<'gallery'>) {
             ),
           }}
         />
-        <View style={styles.body}>
+        <ScreenBody style={styles.body}>
           <PagedGrid<VideoEntry>
             key={search.generation}
             testID="video-grid"
@@ -60,7 +61,7 @@ export function UlvoDarshanGalleryPage(_props: ScreenProps<'gallery'>) {
               <VideoTile title={video.title} videoId={video.videoId} variant="gallery" />
             )}
           />
-        </View>
+        </ScreenBody>
       </ScreenBackground>
     </DrawerFrame>
   );

@@ -8,6 +8,7 @@ import { useLoadedOnce } from '@/Generic/Helpers/useLoadedOnce';
 import { CentredProgress } from '@/Generic/Widgets/CentredProgress';
 import { CustomAppBar } from '@/Generic/Widgets/CustomAppBar';
 import { ScreenBackground } from '@/Generic/Widgets/ScreenBackground';
+import { ScreenBody } from '@/Generic/Widgets/ScreenBody';
 import { readMandir } from '@/UlvoDarshan/Helpers/ContentReaders';
 import { DatabaseHelper } from '@/UlvoDarshan/Helpers/DatabaseHelper';
 
@@ -35,7 +36,7 @@ export function UlvoDarshanHomePage({ navigation }: ScreenProps<'home'>) {
     <DrawerFrame>
       <ScreenBackground testID="home-screen">
         <CustomAppBar title="Live Darshan" gujTitle="લાઇવ દર્શન" />
-        <View style={styles.body} role="main">
+        <ScreenBody>
           {isLoaded ? (
             <FlatList
               testID="mandir-grid"
@@ -58,7 +59,7 @@ export function UlvoDarshanHomePage({ navigation }: ScreenProps<'home'>) {
           ) : (
             <CentredProgress />
           )}
-        </View>
+        </ScreenBody>
       </ScreenBackground>
     </DrawerFrame>
   );
@@ -67,6 +68,5 @@ export function UlvoDarshanHomePage({ navigation }: ScreenProps<'home'>) {
 const styles = StyleSheet.create({
   grid: { padding: gap, gap },
   row: { gap },
-  body: { flex: 1 },
   filler: { flex: 1 },
 });

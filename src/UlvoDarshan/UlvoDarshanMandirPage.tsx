@@ -9,6 +9,7 @@ import { CentredProgress } from '@/Generic/Widgets/CentredProgress';
 import { CustomAppBar } from '@/Generic/Widgets/CustomAppBar';
 import { HtmlView } from '@/Generic/Widgets/HtmlView';
 import { ScreenBackground } from '@/Generic/Widgets/ScreenBackground';
+import { ScreenBody } from '@/Generic/Widgets/ScreenBody';
 import { ShareButton } from '@/Generic/Widgets/ShareButton';
 import { readDarshan, readMandir } from '@/UlvoDarshan/Helpers/ContentReaders';
 import { darshanTimeSections } from '@/UlvoDarshan/Helpers/DarshanTimeSections';
@@ -27,13 +28,13 @@ export function UlvoDarshanMandirPage({ route }: ScreenProps<'mandir'>) {
   return (
     <ScreenBackground testID="mandir-screen">
       <CustomAppBar title={mandir.name_en} gujTitle={mandir.name_guj} leading={<BackButton />} />
-      <View style={styles.body} role="main">
+      <ScreenBody style={styles.body}>
         {darshan.isLoaded ? (
           <DarshanDetails darshan={darshan.answer} nameEn={mandir.name_en} />
         ) : (
           <CentredProgress />
         )}
-      </View>
+      </ScreenBody>
     </ScreenBackground>
   );
 }
@@ -63,7 +64,7 @@ function DarshanDetails({ darshan, nameEn }: { darshan: JsonValue; nameEn: strin
 const columnEnd = 16;
 
 const styles = StyleSheet.create({
-  body: { flex: 1, padding: 16 },
+  body: { padding: 16 },
   column: { alignItems: 'flex-start' },
   share: { alignSelf: 'flex-end', marginTop: 8 },
 });

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/Generic/Helpers/Routes';
 import { BackButton } from '@/Generic/Widgets/BackButton';
 import { CustomAppBar } from '@/Generic/Widgets/CustomAppBar';
 import { keptPages, numberedPages, PagedGrid } from '@/Generic/Widgets/PagedGrid';
 import { ScreenBackground } from '@/Generic/Widgets/ScreenBackground';
+import { ScreenBody } from '@/Generic/Widgets/ScreenBody';
 import { readVideoMap, type VideoEntry } from '@/UlvoDarshan/Helpers/ContentReaders';
 import { DatabaseHelper } from '@/UlvoDarshan/Helpers/DatabaseHelper';
 
@@ -25,7 +26,7 @@ export function UlvoDarshanPlaylistPage({ route }: ScreenProps<'playlist'>) {
   return (
     <ScreenBackground testID="playlist-screen">
       <CustomAppBar title={playlistTitle} leading={<BackButton />} />
-      <View style={styles.body}>
+      <ScreenBody style={styles.body}>
         <PagedGrid<VideoEntry>
           testID="video-grid"
           fetchPage={fetchPage}
@@ -33,11 +34,11 @@ export function UlvoDarshanPlaylistPage({ route }: ScreenProps<'playlist'>) {
             <VideoTile title={video.title} videoId={video.videoId} variant="playlist" />
           )}
         />
-      </View>
+      </ScreenBody>
     </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
+  body: { paddingHorizontal: 16, paddingTop: 16 },
 });

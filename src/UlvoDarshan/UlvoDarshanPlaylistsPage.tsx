@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { DrawerFrame } from '@/Generic/Components/DrawerFrame';
 import type { ScreenProps } from '@/Generic/Helpers/Routes';
 import { CustomAppBar } from '@/Generic/Widgets/CustomAppBar';
 import { keptPages, numberedPages, PagedGrid } from '@/Generic/Widgets/PagedGrid';
 import { ScreenBackground } from '@/Generic/Widgets/ScreenBackground';
+import { ScreenBody } from '@/Generic/Widgets/ScreenBody';
 import { type PlaylistEntry, readPlaylistMap } from '@/UlvoDarshan/Helpers/ContentReaders';
 import { DatabaseHelper } from '@/UlvoDarshan/Helpers/DatabaseHelper';
 
@@ -31,18 +32,18 @@ export function UlvoDarshanPlaylistsPage({ navigation }: ScreenProps<'playlists'
     <DrawerFrame>
       <ScreenBackground testID="playlists-screen">
         <CustomAppBar title="Video Playlists" gujTitle="વિડિઓ પ્લેલિસ્ટ" />
-        <View style={styles.body}>
+        <ScreenBody style={styles.body}>
           <PagedGrid<PlaylistEntry>
             testID="playlist-grid"
             fetchPage={fetchPage}
             renderItem={(playlist) => <PlaylistTile playlist={playlist} onOpen={open(playlist)} />}
           />
-        </View>
+        </ScreenBody>
       </ScreenBackground>
     </DrawerFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
+  body: { paddingHorizontal: 16, paddingTop: 16 },
 });

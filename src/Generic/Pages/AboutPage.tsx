@@ -19,6 +19,7 @@ import {
 import { CustomText } from '@/Generic/Widgets/CustomText';
 import { CustomTextType } from '@/Generic/Widgets/CustomTextType';
 import { ScreenBackground } from '@/Generic/Widgets/ScreenBackground';
+import { ScreenBody } from '@/Generic/Widgets/ScreenBody';
 import { VerticalPadding } from '@/Generic/Widgets/VerticalPadding';
 
 import app1 from '../../../assets/images/apps/app-1.png';
@@ -81,54 +82,56 @@ export function AboutPage() {
     <DrawerFrame>
       <ScreenBackground testID="about-screen">
         <AboutBar />
-        <ScrollView
-          testID="about-column"
-          contentContainerStyle={[styles.column, { paddingBottom: margin + insets.bottom }]}
-        >
-          <Section>
-            <CentredText text="Published with the Blessings of:" type={CustomTextType.H2} />
-          </Section>
-          <Section>
-            <View style={styles.row}>
-              {portraits.map((portrait, index) => (
-                <View key={index}>{AboutPage._pagePics(80, portrait, 80)}</View>
-              ))}
-            </View>
-          </Section>
-          <Section>
-            <CentredText text={publisher.patron.en} gujText={publisher.patron.guj} />
-          </Section>
-          <Section>
-            <CentredText text="Published by:" gujText="પ્રકાશિત:" type={CustomTextType.H2} />
-          </Section>
-          <Section>{AboutPage._pagePics(150, logo, 300)}</Section>
-          <Section>
-            <CentredText
-              text={publisher.name.en}
-              gujText={publisher.name.guj}
-              type={CustomTextType.H1}
-              textScale={0.9}
-            />
-          </Section>
-          <Section>
-            <CentredText text={publisher.address.en} gujText={publisher.address.guj} />
-          </Section>
-          <Section>
-            <TileRow tiles={linkTiles(publisher)} />
-          </Section>
-          <Section>
-            <CentredText text="More Apps:" type={CustomTextType.H2} />
-          </Section>
-          <Section>
-            <TileRow tiles={apps.slice(0, 3)} />
-          </Section>
-          <Section>
-            <TileRow tiles={apps.slice(3)} />
-          </Section>
-          <VerticalPadding space={32}>
-            <CentredText text="" />
-          </VerticalPadding>
-        </ScrollView>
+        <ScreenBody>
+          <ScrollView
+            testID="about-column"
+            contentContainerStyle={[styles.column, { paddingBottom: margin + insets.bottom }]}
+          >
+            <Section>
+              <CentredText text="Published with the Blessings of:" type={CustomTextType.H2} />
+            </Section>
+            <Section>
+              <View style={styles.row}>
+                {portraits.map((portrait, index) => (
+                  <View key={index}>{AboutPage._pagePics(80, portrait, 80)}</View>
+                ))}
+              </View>
+            </Section>
+            <Section>
+              <CentredText text={publisher.patron.en} gujText={publisher.patron.guj} />
+            </Section>
+            <Section>
+              <CentredText text="Published by:" gujText="પ્રકાશિત:" type={CustomTextType.H2} />
+            </Section>
+            <Section>{AboutPage._pagePics(150, logo, 300)}</Section>
+            <Section>
+              <CentredText
+                text={publisher.name.en}
+                gujText={publisher.name.guj}
+                type={CustomTextType.H1}
+                textScale={0.9}
+              />
+            </Section>
+            <Section>
+              <CentredText text={publisher.address.en} gujText={publisher.address.guj} />
+            </Section>
+            <Section>
+              <TileRow tiles={linkTiles(publisher)} />
+            </Section>
+            <Section>
+              <CentredText text="More Apps:" type={CustomTextType.H2} />
+            </Section>
+            <Section>
+              <TileRow tiles={apps.slice(0, 3)} />
+            </Section>
+            <Section>
+              <TileRow tiles={apps.slice(3)} />
+            </Section>
+            <VerticalPadding space={32}>
+              <CentredText text="" />
+            </VerticalPadding>
+          </ScrollView>
+        </ScreenBody>
       </ScreenBackground>
     </DrawerFrame>
   );

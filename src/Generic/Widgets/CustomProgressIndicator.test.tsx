@@ -35,7 +35,7 @@ describe('CustomProgressIndicator', () => {
       stroke: accentColor,
       strokeWidth: 2,
     });
-    expect(screen.getByRole('progressbar').props.accessibilityValue).toEqual({
+    expect(screen.getByRole('progressbar', { name: 'Loading' }).props.accessibilityValue).toEqual({
       min: 0,
       max: 100,
       now: Math.round(fraction * 100),
@@ -48,7 +48,8 @@ describe('CustomProgressIndicator', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     render(<CustomProgressIndicator />);
     const rotation = () =>
-      StyleSheet.flatten(screen.getByRole('progressbar').props.style).transform[0].rotate;
+      StyleSheet.flatten(screen.getByRole('progressbar', { name: 'Loading' }).props.style)
+        .transform[0].rotate;
 
     expect(drawnFraction()).toBeGreaterThan(0);
     expect(drawnFraction()).toBeLessThan(1);

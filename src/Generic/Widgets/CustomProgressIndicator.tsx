@@ -11,6 +11,8 @@ export type CustomProgressIndicatorProps = {
 
 const spinArcFraction = 0.25;
 const spinPeriodMs = 1000;
+// A ring has no text of its own: screen readers need a name to announce it by.
+const label = 'Loading';
 
 /** The loading ring. */
 export function CustomProgressIndicator({ value, size = 36 }: CustomProgressIndicatorProps) {
@@ -21,6 +23,7 @@ export function CustomProgressIndicator({ value, size = 36 }: CustomProgressIndi
     <View
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
       style={{ width: size, height: size }}
     >
@@ -51,6 +54,7 @@ function SpinningArc({ size }: { size: number }) {
     <Animated.View
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
       <ProgressArc size={size} fraction={spinArcFraction} />
