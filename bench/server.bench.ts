@@ -20,7 +20,7 @@ const root = path.resolve(__dirname, '..');
 const gallery = '/ulvo-darshan//get-gallery?page=1';
 const connections = 10;
 const seconds = 5;
-const rounds = 3;
+const rounds = 5;
 
 function freePort(): Promise<number> {
   return new Promise((resolve) => {

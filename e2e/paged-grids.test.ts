@@ -90,9 +90,10 @@ test('a playlist opened, scrolled and closed leaves the playlists where they wer
   const playlists = page.getByTestId('playlist-grid');
   await expect(playlists.getByRole('button').first()).toBeVisible();
 
+  // Not so far that the tile to open leaves the screen: the click would scroll it back in.
   await playlists.hover();
-  await page.mouse.wheel(0, 300);
-  await expect.poll(() => scrollTopOf(page, 'playlist-grid')).toBeGreaterThan(200);
+  await page.mouse.wheel(0, 120);
+  await expect.poll(() => scrollTopOf(page, 'playlist-grid')).toBeGreaterThan(100);
   const scrolled = await scrollTopOf(page, 'playlist-grid');
 
   const title = 'Utsav Highlights';

@@ -16,7 +16,8 @@ const pictureAspectRatio = 16 / 9;
 
 /** One temple on the home grid: its picture over its name. */
 export function MandirTile({ mandir, onPress }: MandirTileProps) {
-  // Named once, by the temple: the picture's text and the caption would say it twice.
+  // Named once, by the temple: the picture is decorative, since the caption under it says
+  // what a text alternative would.
   const name = useLanguageText(mandir.name_en, mandir.name_guj);
   return (
     <Pressable
@@ -25,7 +26,7 @@ export function MandirTile({ mandir, onPress }: MandirTileProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
-      <NetworkPicture uri={mandir.imageUrl} aspectRatio={pictureAspectRatio} label={name} />
+      <NetworkPicture uri={mandir.imageUrl} aspectRatio={pictureAspectRatio} />
       <View style={styles.name}>
         <CustomText text={mandir.name_en} gujText={mandir.name_guj} />
       </View>

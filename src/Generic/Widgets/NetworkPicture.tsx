@@ -9,8 +9,6 @@ export type NetworkPictureProps = {
   uri: string;
   /** Width over height of the box the picture covers. */
   aspectRatio: number;
-  /** What the picture shows, for screen readers; none (the default) marks it decorative. */
-  label?: string;
 };
 
 type Download = { state: 'loading'; fraction: number | undefined } | { state: 'done' };
@@ -25,7 +23,7 @@ export function NetworkPicture(props: NetworkPictureProps) {
   return <PictureDownload key={props.uri} {...props} />;
 }
 
-function PictureDownload({ uri, aspectRatio, label = '' }: NetworkPictureProps) {
+function PictureDownload({ uri, aspectRatio }: NetworkPictureProps) {
   const [download, setDownload] = useState<Download>({ state: 'loading', fraction: undefined });
 
   return (
@@ -33,7 +31,8 @@ function PictureDownload({ uri, aspectRatio, label = '' }: NetworkPictureProps) 
       <Image
         source={uri === '' ? null : { uri }}
         style={StyleSheet.absoluteFill}
-        accessibilityLabel={label}
+        // Decorative: each picture stands beside the caption that names it.
+        accessibilityLabel=""
         contentFit="cover"
         cachePolicy="disk"
         onProgress={({ loaded, total }) =>

@@ -11,7 +11,8 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 export function useScrollKeptWhileCovered<T>(list: RefObject<FlashListRef<T> | null>) {
   const navigation = useContext(NavigationContext);
   const offset = useRef(0);
-  // From the screen's blur on, a scroll is the browser's reset, not the user's.
+  // From the screen's blur until its place is back, a scroll is the browser's
+  // reset, not the user's.
   const covered = useRef(false);
   const hidden = useRef(false);
 
@@ -20,8 +21,10 @@ export function useScrollKeptWhileCovered<T>(list: RefObject<FlashListRef<T> | n
     const stopBlur = navigation.addListener('blur', () => {
       covered.current = true;
     });
+    // A list that was hidden is uncovered once it is back in place, not at the
+    // focus: the browser resets its scroll in between.
     const stopFocus = navigation.addListener('focus', () => {
-      covered.current = false;
+      if (!hidden.current) covered.current = false;
     });
     return () => {
       stopBlur();
@@ -42,6 +45,7 @@ export function useScrollKeptWhileCovered<T>(list: RefObject<FlashListRef<T> | n
     if (!restoring.current || content.current < offset.current + viewport.current) return;
     restoring.current = false;
     list.current?.scrollToOffset({ offset: offset.current, animated: false });
+    covered.current = false;
   }, [list]);
 
   const onLayout = useCallback(
@@ -52,7 +56,8 @@ export function useScrollKeptWhileCovered<T>(list: RefObject<FlashListRef<T> | n
       viewport.current = nativeEvent.layout.height;
       if (shownAgain) {
         restoring.current = offset.current > 0;
-        restore();
+        if (restoring.current) restore();
+        else covered.current = false;
       }
     },
     [restore],
