@@ -6,6 +6,8 @@
 import { readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import prettier from 'prettier';
+
 import { type BenchSection, markdownTable } from './BenchSection';
 import { describeMachine } from './machine';
 
@@ -32,10 +34,10 @@ async function main(): Promise<void> {
     sections.push(section);
   }
   // A partial run would drop the other tables from the record: only a full run writes it.
-  if (wanted.length === 0) writeReport(sections);
+  if (wanted.length === 0) await writeReport(sections);
 }
 
-function writeReport(sections: readonly BenchSection[]): void {
+async function writeReport(sections: readonly BenchSection[]): Promise<void> {
   const body = sections.map((section) =>
     [`## ${section.title}`, markdownTable(section), section.notes ?? ''].join('\n\n').trim(),
   );
@@ -45,7 +47,9 @@ function writeReport(sections: readonly BenchSection[]): void {
     `Run on ${new Date().toISOString().slice(0, 10)}: ${describeMachine()}.`,
     ...body,
   ].join('\n\n');
-  writeFileSync(reportPath, `${text}\n`);
+  // Formatted as the repository's other files are, so the lint stays green.
+  const options = { ...(await prettier.resolveConfig(reportPath)), filepath: reportPath };
+  writeFileSync(reportPath, await prettier.format(`${text}\n`, options));
   console.log(`Recorded in ${path.relative(process.cwd(), reportPath)}`);
 }
 
