@@ -77,6 +77,10 @@ async function startApp(): Promise<{ url: string; stop: () => void }> {
   return { url, stop: () => child.kill('SIGTERM') };
 }
 
+/** What the worst ratios wait on, for whoever moves them next. */
+const nextSteps =
+  "What would move the worst ratios. The first temple tile waits for the splash, which opens the preferences and waits for the fonts before home asks for the temple list: on the web the fonts swap in, so the splash need not wait for them there, and the temple list could be asked for while the splash works. Total blocking time is the first visit's script running in one task: the drawer and the language switch could load after the first frame.";
+
 /** The floor apps: beside the checkout, unless FLOORS_DIR names another folder. */
 const floorsDir = process.env.FLOORS_DIR ?? path.resolve(root, '..', 'shared', 'floors');
 
@@ -292,6 +296,7 @@ export default async function webload(): Promise<BenchSection> {
         'Sizes: the files of each web export (`_expo/static/js/web/`, font files), raw and gzip level 9; the first visit loads the script that `index.html` names, the other chunks load when their screen is first opened.',
         `Lighthouse 12.2.3, mobile, default simulated throttling (slow 4G, 4x CPU), median of ${lighthouseRuns} runs each, on the app served by \`npm start\` and on the floor served by the same server code, both on loopback.`,
         `Chromium without throttling, a fresh context (empty cache) per run, median of ${firstTileRuns}: from navigation to the first temple tile of the home grid in the DOM (the app), and to the first paint.`,
+        nextSteps,
       ].join('\n\n'),
     };
   } finally {
