@@ -5,9 +5,10 @@
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, openSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { freePort } from '../e2e/freePort';
 
 import type { BenchSection } from './BenchSection';
 
@@ -21,15 +22,6 @@ const gallery = '/ulvo-darshan//get-gallery?page=1';
 const connections = 10;
 const seconds = 5;
 const rounds = 5;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 async function waitForAnswer(url: string): Promise<Response> {
   for (let attempt = 0; attempt < 300; attempt += 1) {
@@ -58,7 +50,7 @@ const median = (values: number[]) =>
 export default async function serverBench(): Promise<BenchSection> {
   const folder = mkdtempSync(path.join(tmpdir(), 'server-bench-'));
   writeFileSync(path.join(folder, 'index.html'), '<!doctype html><title>app</title>');
-  const [serverPort, barePort] = [await freePort(), await freePort()];
+  const [serverPort, barePort] = [await freePort('127.0.0.1'), await freePort('127.0.0.1')];
   const server = startProcess(
     ['server/main.ts'],
     { PORT: String(serverPort), PUBLIC_ORIGIN: `http://127.0.0.1:${serverPort}`, WEB_ROOT: folder },

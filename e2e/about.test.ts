@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
 import sample from '../config/publisher.sample.json';
-import { openHome, watchErrors } from './journeys';
+import { openFromDrawer, watchErrors } from './journeys';
 
 type OpenedLinks = { openedLinks: string[] };
 
@@ -19,9 +19,7 @@ async function stubWindowOpen(page: Page): Promise<void> {
 }
 
 async function openAboutFromDrawer(page: Page): Promise<void> {
-  await openHome(page);
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: 'About', exact: true }).click();
+  await openFromDrawer(page, 'About');
   await expect(page.getByTestId('about-screen')).toBeVisible();
 }
 

@@ -1,20 +1,11 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { errors, expect, type Page, test } from '@playwright/test';
 
-import { appUrl } from './journeys';
+import { appUrl, chooseInDrawer, listedTemples, type ServerMandir, serverTitles } from './journeys';
 
 type Language = 'En' | 'Guj';
 
-type Mandir = { showInApp: unknown; name_en: string; name_guj: string };
-
-async function listedTemples(): Promise<Mandir[]> {
-  const answer = (await (await fetch(`${appUrl()}ulvo-darshan//get-mandirs`)).json()) as {
-    mandirs: Mandir[];
-  };
-  return answer.mandirs.filter((mandir) => mandir.showInApp === '1');
-}
-
-const templeName = (mandir: Mandir, language: Language) =>
+const templeName = (mandir: ServerMandir, language: Language) =>
   language === 'En' ? mandir.name_en : mandir.name_guj;
 
 const switchControls = ['button "En"', 'button "ગુજ"'];
@@ -49,19 +40,15 @@ async function homeControls(language: Language): Promise<string[]> {
 }
 
 /** Opens the drawer's entry at `row` (0 for the first) once home is up. */
-async function openFromDrawer(page: Page, language: Language, row: number): Promise<void> {
+async function openEntry(page: Page, language: Language, row: number): Promise<void> {
   await openHome(page);
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: drawerRows[language][row], exact: true }).click();
+  await chooseInDrawer(page, drawerRows[language][row]!);
 }
 
 const barControls = ['button "Open navigation menu"', ...switchControls];
 
 /** The titles of the first page of playlists, in the server's order. */
-async function playlistTitles(): Promise<string[]> {
-  const answer = await fetch(`${appUrl()}ulvo-darshan//get-playlists?page=1`);
-  return Object.keys((await answer.json()) as Record<string, unknown>);
-}
+const playlistTitles = () => serverTitles('/get-playlists?page=1');
 
 /** A grid's first tiles are walked; its later pages, loaded as the focus moves on, need not be. */
 const firstTiles = 4;
@@ -69,7 +56,7 @@ const firstTiles = 4;
 const searchField = 'textbox "Search"';
 
 async function openGallery(page: Page, language: Language): Promise<void> {
-  await openFromDrawer(page, language, 2);
+  await openEntry(page, language, 2);
   await expect(page.getByTestId('video-grid').getByRole('button').first()).toBeVisible();
 }
 
@@ -110,7 +97,7 @@ const screens: AuditedScreen[] = [
   {
     screen: 'live events',
     async open(page, language) {
-      await openFromDrawer(page, language, 1);
+      await openEntry(page, language, 1);
       await expect(page.getByRole('button', { name: 'Share' }).first()).toBeVisible();
     },
     // The video frames are stops only when their players have loaded, which they do not here.
@@ -138,7 +125,7 @@ const screens: AuditedScreen[] = [
   {
     screen: 'video playlists',
     async open(page, language) {
-      await openFromDrawer(page, language, 3);
+      await openEntry(page, language, 3);
       await expect(page.getByTestId('playlist-grid').getByRole('button').first()).toBeVisible();
     },
     controls: async () => [
@@ -149,7 +136,7 @@ const screens: AuditedScreen[] = [
   {
     screen: 'playlist videos',
     async open(page, language) {
-      await openFromDrawer(page, language, 3);
+      await openEntry(page, language, 3);
       await page.getByTestId('playlist-grid').getByRole('button').first().click();
       await expect(page.getByTestId('video-grid').getByRole('button').first()).toBeVisible();
     },
@@ -158,7 +145,7 @@ const screens: AuditedScreen[] = [
   {
     screen: 'about',
     async open(page, language) {
-      await openFromDrawer(page, language, 4);
+      await openEntry(page, language, 4);
       await expect(page.getByRole('button', { name: 'Website' })).toBeVisible();
     },
     controls: async () => [

@@ -1,7 +1,14 @@
 import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
 
 import { type Fault, faultHeader, faults } from './faultServer';
-import { appUrl, openHome, watchErrors } from './journeys';
+import {
+  chooseInDrawer,
+  listedTemples,
+  openFromDrawer,
+  openHome,
+  serverTitles,
+  watchErrors,
+} from './journeys';
 
 /** What a screen shows once its bad answer has been read. */
 type Outcome =
@@ -41,29 +48,11 @@ const videoTiles = (page: Page) =>
   page.getByTestId('video-grid').getByRole('button', { name: 'Share' });
 const playlistTiles = (page: Page) => page.getByTestId('playlist-grid').getByRole('button');
 
-/** The titles of one answer of the content server, asked for the way the app asks. */
-async function serverTitles(path: string): Promise<string[]> {
-  const answer = (await (await fetch(`${appUrl()}ulvo-darshan/${path}`)).json()) as object;
-  return Object.keys(answer);
-}
-
 /** A search the content server finds videos for, some of them not among the latest. */
 const searchText = 'Katha';
 
 async function expectTheWholeGrid(page: Page): Promise<void> {
-  const answer = (await (await fetch(`${appUrl()}ulvo-darshan//get-mandirs`)).json()) as {
-    mandirs: { showInApp: unknown }[];
-  };
-  const listed = answer.mandirs.filter((mandir) => mandir.showInApp === '1');
-  await expect(homeTiles(page)).toHaveCount(listed.length);
-}
-
-async function chooseInDrawer(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  const row = page.getByRole('button', { name: entry, exact: true });
-  await expect(row).toBeInViewport();
-  await row.click();
-  await expect(row).not.toBeInViewport();
+  await expect(homeTiles(page)).toHaveCount((await listedTemples()).length);
 }
 
 async function openFirstTemple(page: Page): Promise<void> {
@@ -77,13 +66,8 @@ async function backToHome(page: Page): Promise<void> {
   await expect(homeTiles(page).first()).toBeVisible();
 }
 
-async function openFromHome(page: Page, entry: string): Promise<void> {
-  await openHome(page);
-  await chooseInDrawer(page, entry);
-}
-
 async function searchTheGallery(page: Page): Promise<void> {
-  await openFromHome(page, 'Latest Videos');
+  await openFromDrawer(page, 'Latest Videos');
   await expect(videoTiles(page).first()).toBeVisible();
   const asked = page.waitForRequest(/\/search-videos\?/);
   await page.getByRole('textbox', { name: 'Search' }).fill(searchText);
@@ -91,7 +75,7 @@ async function searchTheGallery(page: Page): Promise<void> {
 }
 
 async function openFirstPlaylist(page: Page): Promise<void> {
-  await openFromHome(page, 'Video Playlists');
+  await openFromDrawer(page, 'Video Playlists');
   await playlistTiles(page).first().click();
   await expect(page.getByTestId('playlist-screen')).toBeVisible();
 }
@@ -182,7 +166,7 @@ const table: FaultRow[] = [
   {
     screen: 'latest videos',
     endpoint: '/get-gallery',
-    reach: (page) => openFromHome(page, 'Latest Videos'),
+    reach: (page) => openFromDrawer(page, 'Latest Videos'),
     content: videoTiles,
     leave: (page) => chooseInDrawer(page, 'Video Playlists'),
     async afterLeaving(page) {
@@ -225,7 +209,7 @@ const table: FaultRow[] = [
   {
     screen: 'video playlists',
     endpoint: '/get-playlists',
-    reach: (page) => openFromHome(page, 'Video Playlists'),
+    reach: (page) => openFromDrawer(page, 'Video Playlists'),
     content: playlistTiles,
     titles: (page) => page.getByTestId('playlist-grid').getByText(/\S/),
     leave: (page) => chooseInDrawer(page, 'Latest Videos'),

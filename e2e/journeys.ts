@@ -22,3 +22,36 @@ export async function openHome(page: Page): Promise<void> {
   await page.goto(appUrl());
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
+
+/** Opens the drawer from the bar, chooses an entry, and waits until the drawer has closed. */
+export async function chooseInDrawer(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const row = page.getByRole('button', { name: entry, exact: true });
+  await expect(row).toBeInViewport();
+  await row.click();
+  await expect(row).not.toBeInViewport();
+}
+
+/** Opens the app, then one of the drawer's screens in place of home. */
+export async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await openHome(page);
+  await chooseInDrawer(page, entry);
+}
+
+/** One answer of the content server, asked for the way the app asks ("/get-kathas"). */
+export async function serverAnswer<Answer>(path: string): Promise<Answer> {
+  return (await (await fetch(`${appUrl()}ulvo-darshan/${path}`)).json()) as Answer;
+}
+
+/** The titles of one answer, in the server's order. */
+export async function serverTitles(path: string): Promise<string[]> {
+  return Object.keys(await serverAnswer<object>(path));
+}
+
+export type ServerMandir = { showInApp: unknown; name_en: string; name_guj: string };
+
+/** The temples the server lists for the home grid, in its order. */
+export async function listedTemples(): Promise<ServerMandir[]> {
+  const { mandirs } = await serverAnswer<{ mandirs: ServerMandir[] }>('/get-mandirs');
+  return mandirs.filter((mandir) => mandir.showInApp === '1');
+}

@@ -1,23 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { appUrl, openHome } from './journeys';
-
-type Mandir = { showInApp: unknown; name_en: string; name_guj: string };
+import { openHome, serverAnswer, type ServerMandir } from './journeys';
 
 /** What the server lists, asked for the way the app asks. */
-async function serverMandirs(): Promise<Mandir[]> {
-  const answer = (await (await fetch(`${appUrl()}ulvo-darshan//get-mandirs`)).json()) as {
-    mandirs: Mandir[];
-  };
-  return answer.mandirs;
+async function serverMandirs(): Promise<ServerMandir[]> {
+  return (await serverAnswer<{ mandirs: ServerMandir[] }>('/get-mandirs')).mandirs;
 }
 
 async function serverDarshan(nameEn: string, offset: number): Promise<Record<string, string>> {
   const query = `mandir=${encodeURIComponent(nameEn)}&timezone=${offset}`;
-  return (await (await fetch(`${appUrl()}ulvo-darshan//get-darshans?${query}`)).json()) as Record<
-    string,
-    string
-  >;
+  return serverAnswer<Record<string, string>>(`/get-darshans?${query}`);
 }
 
 const tiles = (page: Page) => page.getByTestId('mandir-grid').getByRole('button');

@@ -1,19 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { appUrl, openHome, watchErrors } from './journeys';
+import { openFromDrawer, serverAnswer, watchErrors } from './journeys';
 
 type VideoMap = Record<string, string>;
 
 /** The live events as the server lists them, asked for the way the app asks. */
 async function serverEvents(): Promise<[title: string, videoId: string][]> {
-  const answer = (await (await fetch(`${appUrl()}ulvo-darshan//get-kathas`)).json()) as VideoMap;
-  return Object.entries(answer);
+  return Object.entries(await serverAnswer<VideoMap>('/get-kathas'));
 }
 
 async function openEvents(page: Page): Promise<void> {
-  await openHome(page);
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: 'Live Events', exact: true }).click();
+  await openFromDrawer(page, 'Live Events');
   await expect(page.getByTestId('events-screen')).toBeVisible();
 }
 

@@ -1,12 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { appUrl, openHome, watchErrors } from './journeys';
-
-/** The titles of one answer, asked for the way the app asks. */
-async function serverTitles(path: string): Promise<string[]> {
-  const answer = (await (await fetch(`${appUrl()}ulvo-darshan/${path}`)).json()) as object;
-  return Object.keys(answer);
-}
+import { openFromDrawer, serverTitles, watchErrors } from './journeys';
 
 /** Every content request the page sends, as path and query. */
 function watchRequests(page: Page): string[] {
@@ -17,12 +11,6 @@ function watchRequests(page: Page): string[] {
       requests.push(url.pathname.slice(14) + url.search);
   });
   return requests;
-}
-
-async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await openHome(page);
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByText(entry, { exact: true }).last().click();
 }
 
 const scrollTopOf = (page: Page, testId: string) =>
