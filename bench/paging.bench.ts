@@ -11,8 +11,8 @@ import { chromium, type Page } from '@playwright/test';
 
 import { findChromium } from '../e2e/chromium';
 import { buildServer, defaultCatalogueDir } from '../server/app';
-import { pageSize } from '../server/paging';
-import { ensureWebBuild } from '../server/webBuild';
+import { pageSize } from '../server/content';
+import { ensureWebBuild } from '../server/web';
 import type { BenchSection } from './BenchSection';
 
 const host = '127.0.0.1';

@@ -15,7 +15,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
 import { freePort } from '../e2e/freePort';
 import { buildServer } from '../server/app';
-import { exportWeb } from '../server/webExport';
+import { exportWeb } from '../server/web';
 import type { BenchSection } from './BenchSection';
 
 const root = path.resolve(__dirname, '..');

@@ -2,8 +2,7 @@ import type { Server } from 'node:http';
 import path from 'node:path';
 
 import { buildServer } from '../server/app';
-import { precompressWebBuild } from '../server/precompress';
-import { ensureWebBuild } from '../server/webBuild';
+import { precompressWebBuild, ensureWebBuild } from '../server/web';
 
 import { serverWithFaults } from './faultServer';
 import { freePort } from './freePort';

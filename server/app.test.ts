@@ -2,7 +2,7 @@
 import { percentEncode } from '@/Generic/Helpers/percentEncode';
 
 import { defaultCatalogueDir } from './app';
-import { loadCatalogue, type Catalogue } from './Catalogue';
+import { loadCatalogue, type Catalogue } from './content';
 import { startTestServer, type TestServer } from './startTestServer';
 
 let server: TestServer;

@@ -3,22 +3,27 @@ import path from 'node:path';
 
 import Fastify, { type FastifyError, type FastifyInstance, LogController } from 'fastify';
 
-import type { BufferedOutput } from './BufferedOutput';
-import { loadCatalogue } from './Catalogue';
-import { ContentStore } from './ContentStore';
-import { answerClientError, sendError, statusWords } from './errorAnswer';
-import { frontDoor, type FrontDoorState } from './frontDoor';
-import { orderedJson } from './orderedJson';
-import { RequestError } from './RequestError';
-import { logAnswer } from './requestLog';
+import { loadCatalogue, watchCatalogue } from './content';
+import { ContentStore, orderedJson } from './answers';
+import {
+  answerClientError,
+  type BufferedOutput,
+  everyAnswerHeaders,
+  frontDoor,
+  type FrontDoorState,
+  logAnswer,
+  pagePolicy,
+  RequestError,
+  resourcePolicy,
+  sendError,
+  statusWords,
+} from './http';
 import { registerMandirRoutes } from './routes/mandirRoutes';
 import { registerPictureRoutes } from './routes/pictureRoutes';
 import { registerPlaylistRoutes } from './routes/playlistRoutes';
 import { registerVideoRoutes } from './routes/videoRoutes';
-import { everyAnswerHeaders, pagePolicy, resourcePolicy } from './securityHeaders';
 import { defaultTimeouts, type Timeouts } from './settings';
-import { watchCatalogue } from './watchCatalogue';
-import { registerWebBuild } from './webStatic';
+import { registerWebBuild } from './web';
 
 export interface ServerOptions {
   /** Where clients reach the server: the origin of every picture address. */

@@ -6,12 +6,10 @@
 import path from 'node:path';
 
 import { buildServer } from './app';
-import { BufferedOutput } from './BufferedOutput';
-import { CatalogueError } from './CatalogueError';
-import { closeOnSignals } from './closeOnSignals';
-import { precompressWebBuild } from './precompress';
+import { BufferedOutput, closeOnSignals } from './http';
+import { CatalogueError } from './content';
+import { precompressWebBuild, ensureWebBuild } from './web';
 import { listensEverywhere, networkAddresses, readSettings, SettingError } from './settings';
-import { ensureWebBuild } from './webBuild';
 
 async function main(): Promise<void> {
   const settings = readSettings(process.env);

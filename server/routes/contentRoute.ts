@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Catalogue } from '../Catalogue';
-import type { ContentStore } from '../ContentStore';
-import { queryOf, type Query } from '../queryValues';
-import { isNotModified, notModifiedHeaders, storedAnswer } from '../storedAnswer';
+import type { Catalogue } from '../content';
+import type { ContentStore } from '../answers';
+import { queryOf, type Query } from '../http';
+import { isNotModified, notModifiedHeaders, storedAnswer } from '../answers';
 
 /** What an endpoint answers, and until when (the default: until the catalogue changes). */
 export interface Content {

@@ -1,8 +1,5 @@
-import { timeKeys } from '../Catalogue';
-import { pictureUrl } from '../publicOrigin';
-import { readText, readTimezone } from '../queryValues';
-import { RequestError } from '../RequestError';
-import { nextMidnight, templeTimeForViewer } from '../timeConversion';
+import { timeKeys, pictureUrl, nextMidnight, templeTimeForViewer } from '../content';
+import { readText, readTimezone, RequestError } from '../http';
 import { contentRoute, type ContentRoutes } from './contentRoute';
 
 export function registerMandirRoutes(routes: ContentRoutes): void {

@@ -4,9 +4,9 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { pictureNamePattern } from '../Catalogue';
-import { RequestError } from '../RequestError';
-import { isNotModified } from '../storedAnswer';
+import { pictureNamePattern } from '../content';
+import { RequestError } from '../http';
+import { isNotModified } from '../answers';
 
 const pictureTypes: Record<string, string> = {
   '.jpg': 'image/jpeg',

@@ -1,8 +1,5 @@
-import { playlistIdPattern } from '../Catalogue';
-import { pageOf } from '../paging';
-import { pictureUrl } from '../publicOrigin';
-import { readPage, readText } from '../queryValues';
-import { RequestError } from '../RequestError';
+import { playlistIdPattern, pageOf, pictureUrl } from '../content';
+import { readPage, readText, RequestError } from '../http';
 import { contentRoute, type ContentRoutes } from './contentRoute';
 import { videoMap } from './videoMap';
 

@@ -1,4 +1,4 @@
-import type { CatalogueVideo } from '../Catalogue';
+import type { CatalogueVideo } from '../content';
 
 /** The answer's title -> id object, in catalogue order (written by orderedJson). */
 export function videoMap(videos: readonly CatalogueVideo[]): Map<string, string> {

@@ -1,5 +1,5 @@
-import { pageOf } from '../paging';
-import { readPage, readText } from '../queryValues';
+import { pageOf } from '../content';
+import { readPage, readText } from '../http';
 import { contentRoute, type ContentRoutes } from './contentRoute';
 import { videoMap } from './videoMap';
 

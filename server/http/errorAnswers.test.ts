@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { rawExchange } from './rawExchange';
-import { startTestServer, type TestServer } from './startTestServer';
+import { startTestServer, type TestServer } from '../startTestServer';
 
 let server: TestServer;
 

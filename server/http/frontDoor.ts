@@ -2,10 +2,10 @@ import http from 'node:http';
 
 import type { FastifyBaseLogger, FastifyServerFactory } from 'fastify';
 
-import type { ContentStore } from './ContentStore';
+import type { ContentStore } from '../answers';
 import { logAnswer } from './requestLog';
-import type { Timeouts } from './settings';
-import { isNotModified, notModifiedHeaders } from './storedAnswer';
+import type { Timeouts } from '../settings';
+import { isNotModified, notModifiedHeaders } from '../answers';
 
 /** What the front door needs from the server behind it, once that exists. */
 export interface FrontDoorState {

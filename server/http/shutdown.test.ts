@@ -7,7 +7,7 @@ import path from 'node:path';
 
 jest.setTimeout(30_000);
 
-const root = path.resolve(__dirname, '..');
+const root = path.resolve(__dirname, '../..');
 let webRoot: string;
 
 beforeAll(() => {

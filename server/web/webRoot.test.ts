@@ -5,7 +5,7 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { precompressWebBuild } from './precompress';
-import { startTestServer, type TestServer } from './startTestServer';
+import { startTestServer, type TestServer } from '../startTestServer';
 
 const page = '<!doctype html><title>web build</title><style>body{margin:0}</style>';
 const hashedScript = '/_expo/static/js/web/entry-4079518455bb3fc4bb964873bb6fdad7.js';

@@ -3,8 +3,8 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { defaultCatalogueDir } from './app';
-import { startTestServer, type TestServer } from './startTestServer';
+import { defaultCatalogueDir } from '../app';
+import { startTestServer, type TestServer } from '../startTestServer';
 
 let folder: string;
 let server: TestServer;

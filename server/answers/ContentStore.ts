@@ -1,4 +1,4 @@
-import type { Catalogue } from './Catalogue';
+import type { Catalogue } from '../content';
 
 /** One serialised answer, ready to be written as it stands. */
 export interface StoredAnswer {

@@ -2,7 +2,7 @@
 import { connect } from 'node:net';
 
 import { rawExchange } from './rawExchange';
-import { startTestServer, type TestServer } from './startTestServer';
+import { startTestServer, type TestServer } from '../startTestServer';
 
 let server: TestServer;
 

@@ -3,7 +3,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { buildServer, defaultCatalogueDir } from './app';
+import { buildServer, defaultCatalogueDir } from '../app';
 import { loadCatalogue } from './Catalogue';
 import { CatalogueError } from './CatalogueError';
 

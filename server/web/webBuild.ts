@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { exportWeb } from './webExport';
 
-const root = path.resolve(__dirname, '..');
+const root = path.resolve(__dirname, '../..');
 const sources = [
   'src',
   'assets',
@@ -13,7 +13,7 @@ const sources = [
   'app.config.ts',
   'index.ts',
   'metro.config.js',
-  'server/webExport.ts',
+  'server/web/webExport.ts',
   'package-lock.json',
 ];
 

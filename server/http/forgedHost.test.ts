@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startTestServer, type TestServer } from './startTestServer';
+import { startTestServer, type TestServer } from '../startTestServer';
 
 let server: TestServer;
 

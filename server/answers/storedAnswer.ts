@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { StoredAnswer } from './ContentStore';
 import { orderedJson } from './orderedJson';
-import { everyAnswerHeaders, resourcePolicy } from './securityHeaders';
+import { everyAnswerHeaders, resourcePolicy } from '../http';
 
 /** The answer as it will be sent, serialised and hashed once. */
 export function storedAnswer(value: unknown, validUntil: number, maxAge: number): StoredAnswer {

@@ -5,7 +5,7 @@ import type { FastifyBaseLogger } from 'fastify';
 
 import { loadCatalogue } from './Catalogue';
 import { CatalogueError } from './CatalogueError';
-import type { ContentStore } from './ContentStore';
+import type { ContentStore } from '../answers';
 
 const watchedEntries = ['mandirs.json', 'videos.json', 'kathas.json', 'playlists.json', 'pictures'];
 

@@ -1,0 +1,3 @@
+export { ContentStore } from './ContentStore';
+export { orderedJson } from './orderedJson';
+export { isNotModified, notModifiedHeaders, storedAnswer } from './storedAnswer';

@@ -1,0 +1,4 @@
+export { precompressWebBuild } from './precompress';
+export { ensureWebBuild } from './webBuild';
+export { exportWeb } from './webExport';
+export { registerWebBuild } from './webStatic';
