@@ -1,14 +1,22 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 
+type Element = { $?: Record<string, string> };
+type IntentFilter = Element & { action?: Element[]; category?: Element[]; data?: Element[] };
+
 type NativeSettings = {
   _internal: {
     modResults: {
-      ios: { infoPlist: Record<string, unknown> };
+      ios: { infoPlist: Record<string, unknown>; entitlements: Record<string, unknown> };
       android: {
         manifest: {
           manifest: {
-            application: { activity?: { $: Record<string, string> }[] }[];
+            application: {
+              activity?: (Element & {
+                $: Record<string, string>;
+                'intent-filter'?: IntentFilter[];
+              })[];
+            }[];
           };
         };
       };
@@ -18,11 +26,15 @@ type NativeSettings = {
 
 // The settings the config plugins write into Info.plist and the Android
 // manifest, as a native build would get them.
-async function introspect(): Promise<NativeSettings> {
+async function introspect(settings: Record<string, string> = {}): Promise<NativeSettings> {
   const { stdout } = await promisify(execFile)(
     'npx',
     ['expo', 'config', '--type', 'introspect', '--json'],
-    { cwd: __dirname, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, maxBuffer: 1 << 26 },
+    {
+      cwd: __dirname,
+      env: { ...process.env, PUBLIC_ORIGIN: '', ...settings, EXPO_OFFLINE: '1', CI: '1' },
+      maxBuffer: 1 << 26,
+    },
   );
   return JSON.parse(stdout) as NativeSettings;
 }
@@ -44,5 +56,68 @@ describe('native settings', () => {
     expect(activities).not.toHaveLength(0);
     for (const activity of activities)
       expect(activity.$['android:screenOrientation']).toBe('portrait');
+  }, 120_000);
+
+  const intentFilters = (settings: NativeSettings) =>
+    settings._internal.modResults.android.manifest.manifest.application
+      .flatMap((application) => application.activity ?? [])
+      .flatMap((activity) => activity['intent-filter'] ?? []);
+  const names = (elements: Element[] | undefined) =>
+    (elements ?? []).map((element) => element.$?.['android:name']);
+
+  test('open the app from its scheme and, verified, from the web addresses of its screens', async () => {
+    const settings = await introspect({ PUBLIC_ORIGIN: 'https://darshan.example.org' });
+    const { ios } = settings._internal.modResults;
+
+    expect(ios.infoPlist.CFBundleURLTypes).toContainEqual({
+      CFBundleURLSchemes: expect.arrayContaining(['ulvodarshan']),
+    });
+    expect(ios.entitlements['com.apple.developer.associated-domains']).toEqual([
+      'applinks:darshan.example.org',
+    ]);
+
+    const filters = intentFilters(settings);
+    const scheme = filters.find((filter) =>
+      filter.data?.some((data) => data.$?.['android:scheme'] === 'ulvodarshan'),
+    );
+    expect(names(scheme?.category)).toEqual(
+      expect.arrayContaining(['android.intent.category.BROWSABLE']),
+    );
+
+    const verified = filters.filter((filter) => filter.$?.['android:autoVerify'] === 'true');
+    expect(verified).toHaveLength(1);
+    expect(names(verified[0]?.action)).toEqual(['android.intent.action.VIEW']);
+    expect(names(verified[0]?.category)).toEqual(
+      expect.arrayContaining([
+        'android.intent.category.BROWSABLE',
+        'android.intent.category.DEFAULT',
+      ]),
+    );
+    expect(verified[0]?.data?.map((data) => data.$)).toEqual(
+      [
+        { 'android:path': '/' },
+        { 'android:pathPrefix': '/temple/' },
+        { 'android:path': '/events' },
+        { 'android:path': '/videos' },
+        { 'android:path': '/playlists' },
+        { 'android:pathPrefix': '/playlists/' },
+        { 'android:path': '/about' },
+      ].map((form) => ({
+        'android:scheme': 'https',
+        'android:host': 'darshan.example.org',
+        ...form,
+      })),
+    );
+  }, 120_000);
+
+  test('claim no web addresses of an origin a phone cannot verify (plain http)', async () => {
+    const settings = await introspect({ PUBLIC_ORIGIN: 'http://192.168.1.20:8080' });
+
+    expect(
+      settings._internal.modResults.ios.entitlements['com.apple.developer.associated-domains'],
+    ).toBeUndefined();
+    expect(intentFilters(settings).filter((filter) => filter.$?.['android:autoVerify'])).toEqual(
+      [],
+    );
   }, 120_000);
 });

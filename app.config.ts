@@ -5,12 +5,17 @@ import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 import { readContentBaseUrl } from './src/Generic/Helpers/ContentBaseUrl.js';
 import {
+  appScheme,
+  screenAddressForms,
+  verifiedLinkOrigin,
+} from './src/UlvoDarshan/Helpers/appAddresses.js';
+import {
   defaultPublisherSettingsFile,
   parsePublisherSettingsFile,
 } from './src/Generic/Helpers/PublisherSettingsReader.js';
 
 // Both fail `expo start` and `expo export` at once when a setting is malformed.
-readContentBaseUrl(process.env.EXPO_PUBLIC_CONTENT_BASE_URL);
+const contentBaseUrl = readContentBaseUrl(process.env.EXPO_PUBLIC_CONTENT_BASE_URL);
 const publisherSettingsFile = process.env.PUBLISHER_SETTINGS_FILE || defaultPublisherSettingsFile;
 const publisher = parsePublisherSettingsFile(
   readFileSync(publisherSettingsFile, 'utf8'),
@@ -18,6 +23,11 @@ const publisher = parsePublisherSettingsFile(
 );
 
 const backgroundColor = '#091F42';
+
+// The web app's addresses open the app on a phone that has it, once the phone
+// has checked the origin's /.well-known/ documents (served by the content server).
+const linkOrigin = verifiedLinkOrigin(process.env.PUBLIC_ORIGIN, contentBaseUrl);
+const linkHost = linkOrigin === undefined ? undefined : new URL(linkOrigin).host;
 
 /**
  * Android 11 and later answer `canOpenURL` only for handlers the manifest asks
@@ -55,10 +65,12 @@ const config: ExpoConfig = withAboutLinkQueries({
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
+  scheme: appScheme,
   ios: {
     supportsTablet: true,
     bundleIdentifier: 'org.ulvo.darshan',
     requireFullScreen: true,
+    ...(linkHost && { associatedDomains: [`applinks:${linkHost}`] }),
     infoPlist: {
       LSApplicationQueriesSchemes: ['mailto'],
       // "portrait" alone lets iOS turn the app upside down; top up only.
@@ -71,6 +83,16 @@ const config: ExpoConfig = withAboutLinkQueries({
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor,
     },
+    ...(linkHost && {
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: screenAddressForms().map((form) => ({ scheme: 'https', host: linkHost, ...form })),
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    }),
   },
   web: {
     name: 'Ulvo Darshan',
@@ -83,7 +105,7 @@ const config: ExpoConfig = withAboutLinkQueries({
     bundler: 'metro',
     output: 'single',
   },
-  extra: { publisher },
+  extra: { publisher, verifiedLinkOrigin: linkOrigin },
   plugins: [
     'expo-font',
     // Locks the orientation natively from launch, before the script asks for it.

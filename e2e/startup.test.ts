@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { appUrl, openHome, watchErrors } from './journeys';
 
-test('the app opens on the splash screen and gives way to home, titled Ulvo Darshan', async ({
+test('the app opens on the splash screen and gives way to home, which names the tab', async ({
   page,
 }) => {
   const errors = watchErrors(page);
@@ -22,7 +22,7 @@ test('the app opens on the splash screen and gives way to home, titled Ulvo Dars
     true,
   );
   await expect(page.getByTestId('splash-logo')).toHaveCount(0);
-  await expect(page).toHaveTitle('Ulvo Darshan');
+  await expect(page).toHaveTitle('Live Darshan – Ulvo Darshan');
   expect(errors).toEqual([]);
 });
 

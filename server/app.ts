@@ -22,8 +22,9 @@ import { registerMandirRoutes } from './routes/mandirRoutes';
 import { registerPictureRoutes } from './routes/pictureRoutes';
 import { registerPlaylistRoutes } from './routes/playlistRoutes';
 import { registerVideoRoutes } from './routes/videoRoutes';
+import { type AppLinks, registerWellKnownRoutes } from './routes/wellKnownRoutes';
 import { defaultTimeouts, type Timeouts } from './settings';
-import { registerWebBuild } from './web';
+import { isAppAddress, registerWebBuild } from './web';
 
 export interface ServerOptions {
   /** Where clients reach the server: the origin of every picture address. */
@@ -38,12 +39,11 @@ export interface ServerOptions {
   timeouts?: Partial<Timeouts>;
   /** How often the catalogue folder is checked for edits. */
   catalogueCheckMs?: number;
+  /** The phone apps that may open this origin's addresses: served under /.well-known/. */
+  appLinks?: AppLinks;
 }
 
 export const defaultCatalogueDir = path.join(__dirname, 'catalogue');
-
-/** Paths of the API and the pictures: never answered with the app's page. */
-const servedPaths = /^\/+(ulvo-darshan|pictures|healthz)(\/|$)/i;
 
 function listeningOrigin(address: AddressInfo | string | null): string {
   if (address === null || typeof address === 'string') return 'http://localhost';
@@ -162,6 +162,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   );
 
   registerPictureRoutes(app, store.catalogue.picturesDir, maxAge);
+  registerWellKnownRoutes(app, options.appLinks ?? {}, maxAge);
 
   if (webRoot !== undefined) await registerWebBuild(app, webRoot);
 
@@ -169,9 +170,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const isPage =
       webRoot !== undefined &&
       (request.method === 'GET' || request.method === 'HEAD') &&
-      !servedPaths.test(decodedPath(request.url)) &&
-      !/\.[^/]*$/.test(decodedPath(request.url));
-    // A reload on a screen's address still gets the app; missing files stay 404.
+      isAppAddress(decodedPath(request.url));
+    // A reload, a new tab or a link on a screen's address gets the app; missing files stay 404.
     if (isPage) return reply.sendFile('index.html');
     return sendError(reply, 404, 'not found');
   });

@@ -1,7 +1,7 @@
 /**
  * `npm start`: the content server with the web app on one port. The settings are read from
  * the environment (docs/content-api.md lists them): PORT, HOST, PUBLIC_ORIGIN, CATALOGUE_DIR,
- * WEB_ROOT, CACHE_MAX_AGE and the timeouts.
+ * WEB_ROOT, CACHE_MAX_AGE, the timeouts and the phone apps' link settings.
  */
 import path from 'node:path';
 
@@ -28,6 +28,7 @@ async function main(): Promise<void> {
     log: output,
     cacheMaxAge: settings.cacheMaxAge,
     timeouts: settings.timeouts,
+    appLinks: settings.appLinks,
   });
   await app.listen({ port: settings.port, host: settings.host });
   closeOnSignals(app, settings.timeouts.shutdownMs, output);

@@ -1,5 +1,7 @@
 import { networkInterfaces } from 'node:os';
 
+import type { AppLinks } from './routes/wellKnownRoutes';
+
 /** A setting that the server cannot start with; the message names it. */
 export class SettingError extends Error {
   constructor(setting: string, problem: string) {
@@ -41,6 +43,8 @@ export interface Settings {
   catalogueDir: string | undefined;
   /** A web build made beforehand: served as it is, and nothing is built. */
   webRoot: string | undefined;
+  /** The phone apps whose verified links this origin vouches for. */
+  appLinks: AppLinks;
 }
 
 type Env = Record<string, string | undefined>;
@@ -96,6 +100,57 @@ function defaultOrigin(host: string, port: number): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 }
 
+const androidPackage = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+const sha256Fingerprint = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
+const appleTeamId = /^[A-Z0-9]{10}$/;
+const bundleId = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
+
+/** A given setting of the form `pattern`; only called for one that is given. */
+function readPattern(env: Env, name: string, pattern: RegExp, example: string): string {
+  const value = given(env, name) ?? '';
+  if (!pattern.test(value)) {
+    throw new SettingError(name, `must be of the form ${example}, got "${value}"`);
+  }
+  return value;
+}
+
+/** Whether a platform's two settings are given: both or neither, since one alone vouches for no app. */
+function bothGiven(env: Env, first: string, second: string): boolean {
+  const [one, other] = [given(env, first), given(env, second)];
+  if ((one === undefined) !== (other === undefined)) {
+    const [missing, set] = one === undefined ? [first, second] : [second, first];
+    throw new SettingError(missing, `must be set together with ${set}`);
+  }
+  return one !== undefined;
+}
+
+/** Which phone apps may open this origin's links: package and signing certificates, team and bundle. */
+function readAppLinks(env: Env): AppLinks {
+  const appLinks: AppLinks = {};
+  if (bothGiven(env, 'ANDROID_PACKAGE', 'ANDROID_CERT_FINGERPRINTS')) {
+    const certificateFingerprints = (given(env, 'ANDROID_CERT_FINGERPRINTS') ?? '')
+      .split(',')
+      .map((fingerprint) => fingerprint.trim().toUpperCase());
+    if (!certificateFingerprints.every((fingerprint) => sha256Fingerprint.test(fingerprint))) {
+      throw new SettingError(
+        'ANDROID_CERT_FINGERPRINTS',
+        'must be SHA-256 fingerprints (32 hex pairs joined by ":"), separated by ","',
+      );
+    }
+    appLinks.android = {
+      packageName: readPattern(env, 'ANDROID_PACKAGE', androidPackage, 'org.ulvo.darshan'),
+      certificateFingerprints,
+    };
+  }
+  if (bothGiven(env, 'IOS_TEAM_ID', 'IOS_BUNDLE_ID')) {
+    const teamId = readPattern(env, 'IOS_TEAM_ID', appleTeamId, 'ABCDE12345');
+    appLinks.ios = {
+      appId: `${teamId}.${readPattern(env, 'IOS_BUNDLE_ID', bundleId, 'org.ulvo.darshan')}`,
+    };
+  }
+  return appLinks;
+}
+
 /** The settings of `npm start`, from the environment; a bad one throws a SettingError. */
 export function readSettings(env: Env): Settings {
   const port = readWhole(env, 'PORT', 8080, 0, 65535);
@@ -117,5 +172,6 @@ export function readSettings(env: Env): Settings {
     },
     catalogueDir: given(env, 'CATALOGUE_DIR'),
     webRoot: given(env, 'WEB_ROOT'),
+    appLinks: readAppLinks(env),
   };
 }

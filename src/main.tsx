@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
@@ -10,6 +10,9 @@ import { lockPortrait } from '@/Generic/Helpers/lockPortrait';
 import { quietLibraryWarnings } from '@/Generic/Helpers/quietLibraryWarnings';
 import type { RootStackParamList } from '@/Generic/Helpers/Routes';
 import { GestureRoot } from '@/Generic/Widgets/GestureRoot';
+import { WideWindowColumn } from '@/Generic/Widgets/WideWindowColumn';
+import { appLinking } from '@/UlvoDarshan/Helpers/appLinking';
+import { linkPrefixes } from '@/UlvoDarshan/Helpers/linkPrefixes';
 import { UlvoDarshanHomePage } from '@/UlvoDarshan/UlvoDarshanHomePage';
 import { UlvoDarshanSplashPage } from '@/UlvoDarshan/UlvoDarshanSplashPage';
 
@@ -30,28 +33,36 @@ const AboutPage = lazyScreen(() => laterScreens().then((m) => m.AboutPage));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const appTitle = 'Ulvo Darshan';
+const navigation = createNavigationContainerRef<RootStackParamList>();
+const linking = appLinking(navigation, linkPrefixes());
 
 /** The root of the app: the navigator and its route table. */
 export function MyApp() {
   return (
     <GestureRoot>
-      <SafeAreaProvider>
-        {/* Light icons: every screen's top is a dark bar or picture. */}
-        <StatusBar style="light" />
-        <NavigationContainer documentTitle={{ formatter: () => appTitle }}>
-          <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="splash" component={UlvoDarshanSplashPage} />
-            <Stack.Screen name="home" component={UlvoDarshanHomePage} />
-            <Stack.Screen name="mandir" component={UlvoDarshanMandirPage} />
-            <Stack.Screen name="events" component={UlvoDarshanEventsPage} />
-            <Stack.Screen name="about" component={AboutPage} />
-            <Stack.Screen name="gallery" component={UlvoDarshanGalleryPage} />
-            <Stack.Screen name="playlists" component={UlvoDarshanPlaylistsPage} />
-            <Stack.Screen name="playlist" component={UlvoDarshanPlaylistPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
+      <WideWindowColumn>
+        <SafeAreaProvider>
+          {/* Light icons: every screen's top is a dark bar or picture. */}
+          <StatusBar style="light" />
+          {/* Each screen's bar names the browser tab, in the current language. */}
+          <NavigationContainer
+            ref={navigation}
+            linking={linking}
+            documentTitle={{ enabled: false }}
+          >
+            <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="splash" component={UlvoDarshanSplashPage} />
+              <Stack.Screen name="home" component={UlvoDarshanHomePage} />
+              <Stack.Screen name="mandir" component={UlvoDarshanMandirPage} />
+              <Stack.Screen name="events" component={UlvoDarshanEventsPage} />
+              <Stack.Screen name="about" component={AboutPage} />
+              <Stack.Screen name="gallery" component={UlvoDarshanGalleryPage} />
+              <Stack.Screen name="playlists" component={UlvoDarshanPlaylistsPage} />
+              <Stack.Screen name="playlist" component={UlvoDarshanPlaylistPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </WideWindowColumn>
     </GestureRoot>
   );
 }

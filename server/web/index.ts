@@ -1,3 +1,4 @@
+export { isAppAddress } from './appAddresses';
 export { precompressWebBuild } from './precompress';
 export { ensureWebBuild } from './webBuild';
 export { exportWeb } from './webExport';

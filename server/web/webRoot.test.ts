@@ -44,7 +44,28 @@ test.each([
 });
 
 test.each([
+  '/temple/Ulvo%20Dham',
+  '/temple/St.%20Mary%27s',
+  '/temple/North%2FSouth%20Gate',
+  '/temple/%E0%AA%89%E0%AA%B2%E0%AB%8D%E0%AA%B5%E0%AB%8B',
+  '/playlists/PL.1?playlistTitle=Aarti%20%26%20Bhajan',
+  '/videos?search=shri.hari',
+  '/events',
+  '/about',
+  '/no/such/screen',
+])("%s, an app's address, gets the page afresh on every visit", async (address) => {
+  const answer = await server.get(address);
+  expect(answer.status).toBe(200);
+  expect(answer.headers['content-type']).toContain('text/html');
+  expect(answer.headers['cache-control']).toBe('no-cache');
+  expect(answer.body.toString('utf8')).toBe(page);
+});
+
+test.each([
   '/_expo/missing.js',
+  '/missing.png',
+  '/.well-known/assetlinks.json',
+  '/.well-known/apple-app-site-association',
   '/ulvo-darshan//get-nothing',
   '/ULVO-DARSHAN//get-gallery?page=1',
   '/Pictures/mandir-ulvo-dham.jpg',

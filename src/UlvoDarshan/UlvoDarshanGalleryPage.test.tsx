@@ -212,3 +212,35 @@ describe('UlvoDarshanGalleryPage', () => {
     expect(screen.queryByText('gallery 1: first')).toBeNull();
   });
 });
+
+describe('the search in the address', () => {
+  test('an address with a search opens with it in the field and asks for it first', async () => {
+    const gallery = fakeGallery();
+    renderWithNavigation(
+      { gallery: UlvoDarshanGalleryPage },
+      { routes: [{ name: 'gallery', params: { search: 'aarti' } }] },
+    );
+    await settle();
+
+    expect(field().props.defaultValue).toBe('aarti');
+    expect(gallery.names()[0]).toBe('search aarti 1');
+    expect(gallery.names()).not.toContain('gallery 1');
+  });
+
+  test('a settled search goes into the address, and a cleared one leaves it', async () => {
+    fakeGallery();
+    const navigation = renderWithNavigation({ gallery: UlvoDarshanGalleryPage });
+    const search = () => (navigation.getCurrentRoute()?.params as { search?: string })?.search;
+    await settle();
+
+    fireEvent.changeText(field(), '  seva ');
+    expect(search()).toBeUndefined();
+    await wait(750);
+    expect(search()).toBe('seva');
+
+    fireEvent.changeText(field(), ' ');
+    await wait(750);
+    expect(search()).toBeUndefined();
+    expect(navigation.getRootState()?.routes).toHaveLength(1);
+  });
+});

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DrawerFrame } from '@/Generic/Components/DrawerFrame';
@@ -29,9 +29,17 @@ function galleryPages(search: string) {
 }
 
 /** "Latest Videos": the grid of the newest videos, with a search in the bar. */
-export function UlvoDarshanGalleryPage(_props: ScreenProps<'gallery'>) {
-  const [searchController] = useState(() => new TextEditingController());
+export function UlvoDarshanGalleryPage({ route, navigation }: ScreenProps<'gallery'>) {
+  // An address may carry a search to start with; the drawer's entry never does.
+  const [searchController] = useState(() => new TextEditingController(route.params?.search));
   const search = useSettledSearch(searchController, searchPauseMs);
+  // The address carries the settled search, so that it can be shared and reloaded.
+  const addressedSearch = route.params?.search ?? '';
+  useEffect(() => {
+    if (search.text !== addressedSearch) {
+      navigation.setParams({ search: search.text === '' ? undefined : search.text });
+    }
+  }, [navigation, search.text, addressedSearch]);
   // A new search is a new grid: the old one, and any answer still on its way to it, go.
   const fetchPage = useMemo(() => galleryPages(search.text), [search]);
 

@@ -23,8 +23,8 @@ const mandirs = [
   temple('Sagar Mandir', '1'),
 ];
 
-function MandirStub({ route }: { route: { params: { mandirIndex: number } } }) {
-  return <Text>temple {route.params.mandirIndex}</Text>;
+function MandirStub({ route }: { route: { params: { nameEn: string } } }) {
+  return <Text>temple {route.params.nameEn}</Text>;
 }
 
 function openHome() {
@@ -60,7 +60,7 @@ describe('UlvoDarshanHomePage', () => {
     expect(screen.queryByText(/try again|error/i)).toBeNull();
   });
 
-  test('a tap opens the temple at its position; a language switch renames tiles without a request', async () => {
+  test('a tap opens the temple by its English name; a language switch renames tiles without a request', async () => {
     const { requested } = serveContent({ '/get-mandirs': { json: { mandirs } } });
     const navigation = openHome();
     await screen.findByText('Sagar Mandir');
@@ -73,7 +73,7 @@ describe('UlvoDarshanHomePage', () => {
 
     // Screen readers hear the name once, in the language shown.
     fireEvent.press(screen.getByRole('button', { name: 'Sagar Mandir (ગુ)' }));
-    expect(await screen.findByText('temple 2')).toBeOnTheScreen();
+    expect(await screen.findByText('temple Sagar Mandir')).toBeOnTheScreen();
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
       'home',
       'mandir',

@@ -45,13 +45,13 @@ export function UlvoDarshanHomePage({ navigation }: ScreenProps<'home'>) {
               keyExtractor={(_cell, index) => String(index)}
               contentContainerStyle={[styles.grid, { paddingBottom: gap + bottom }]}
               columnWrapperStyle={styles.row}
-              renderItem={({ item, index }) =>
+              renderItem={({ item }) =>
                 item === filler ? (
                   <View style={styles.filler} />
                 ) : (
                   <MandirTile
                     mandir={readMandir(item)}
-                    onPress={() => navigation.push('mandir', { mandirIndex: index })}
+                    onPress={() => navigation.push('mandir', { nameEn: readMandir(item).name_en })}
                   />
                 )
               }

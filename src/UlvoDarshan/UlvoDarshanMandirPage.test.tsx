@@ -27,6 +27,14 @@ async function openTemple(darshan: FakeAnswer) {
   return { ...server, navigation };
 }
 
+/** The stack a temple's address opens: home beneath the temple, as from a reload. */
+function openAddressed(name: string) {
+  return renderWithNavigation(
+    { home: UlvoDarshanHomePage, mandir: UlvoDarshanMandirPage },
+    { routes: [{ name: 'home' }, { name: 'mandir', params: { nameEn: name } }] },
+  );
+}
+
 beforeEach(() => {
   GlobalDatabaseHelper.instance.currentLanguage.value = 'En';
   jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(
@@ -99,6 +107,51 @@ describe('UlvoDarshanMandirPage', () => {
 
     expect(screen.getByRole('button', { name: 'Share' })).toBeOnTheScreen();
     expect(screen.queryByText(/times \(in/)).toBeNull();
+  });
+
+  test('opened by its address, it waits for the list home loads beneath it, then asks for its darshan once', async () => {
+    const { requested } = serveContent({
+      '/get-mandirs': { json: { mandirs } },
+      '/get-darshans': { json: { ...noDarshanTimes, [nameEn]: ['vid_123'], mangla: '5:00 AM' } },
+    });
+    GlobalDatabaseHelper.instance.currentLanguage.value = 'Guj';
+    const navigation = openAddressed(nameEn);
+
+    expect(await screen.findByText('5:00 AM')).toBeOnTheScreen();
+    expect(requested.map((url) => /\/get-[a-z]+/.exec(url)?.[0])).toEqual([
+      '/get-mandirs',
+      '/get-darshans',
+    ]);
+    expect(screen.getByText('શ્રી હરિની હવેલી')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await act(async () => undefined);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['home']);
+    expect(requested).toHaveLength(2);
+  });
+
+  test('opened by a name the server no longer lists, it leads to home with nothing asked for it', async () => {
+    const { requested } = serveContent({
+      '/get-mandirs': { json: { mandirs } },
+      '/get-darshans': { json: noDarshanTimes },
+    });
+    const navigation = openAddressed('Closed Mandir');
+
+    expect(await screen.findByText('Ulvo Dham')).toBeOnTheScreen();
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['home']);
+    expect(requested).toHaveLength(1);
+  });
+
+  test('keeps its ring while the list cannot be had, as home does', async () => {
+    serveContent({ '/get-mandirs': { fails: true } });
+    const navigation = openAddressed(nameEn);
+    await act(async () => undefined);
+
+    expect(screen.getByTestId('mandir-screen')).toBeOnTheScreen();
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'home',
+      'mandir',
+    ]);
   });
 
   test.each<[string, FakeAnswer]>([

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,31 +12,50 @@ import { HtmlView } from '@/Generic/Widgets/HtmlView';
 import { ScreenBackground } from '@/Generic/Widgets/ScreenBackground';
 import { ScreenBody } from '@/Generic/Widgets/ScreenBody';
 import { ShareButton } from '@/Generic/Widgets/ShareButton';
-import { readDarshan, readMandir } from '@/UlvoDarshan/Helpers/ContentReaders';
+import { findMandir, readDarshan } from '@/UlvoDarshan/Helpers/ContentReaders';
 import { darshanTimeSections } from '@/UlvoDarshan/Helpers/DarshanTimeSections';
 import { DatabaseHelper } from '@/UlvoDarshan/Helpers/DatabaseHelper';
 import { localZoneName } from '@/UlvoDarshan/Helpers/localZoneName';
 
 import { DarshanTimesCard } from './DarshanTimesCard';
 
-/** One temple: its live darshan video, a share control and its times in the local zone. */
-export function UlvoDarshanMandirPage({ route }: ScreenProps<'mandir'>) {
-  const { mandirIndex } = route.params;
-  // Read afresh at every drawing: the list, not this screen, owns the record.
-  const mandir = readMandir(DatabaseHelper.instance.mandirs[mandirIndex]);
-  const darshan = useLoadedOnce(() => DatabaseHelper.instance.getDarshan(mandir.name_en));
+/**
+ * One temple: its live darshan video, a share control and its times in the local zone.
+ * Opened by its address, it waits for the list that home, beneath it, loads; a
+ * name the list does not hold leads to home.
+ */
+export function UlvoDarshanMandirPage({ route, navigation }: ScreenProps<'mandir'>) {
+  const { nameEn } = route.params;
+  const listing = useLoadedOnce(() => DatabaseHelper.instance.whenMandirsListed());
+  // Found afresh at every drawing: the list, not this screen, owns the record.
+  const mandir = findMandir(DatabaseHelper.instance.mandirs, nameEn);
+  const unlisted = listing.isLoaded && mandir === undefined;
+
+  useEffect(() => {
+    if (unlisted) navigation.popTo('home');
+  }, [unlisted, navigation]);
 
   return (
     <ScreenBackground testID="mandir-screen">
-      <CustomAppBar title={mandir.name_en} gujTitle={mandir.name_guj} leading={<BackButton />} />
+      <CustomAppBar
+        title={mandir?.name_en ?? nameEn}
+        gujTitle={mandir?.name_guj}
+        leading={<BackButton />}
+      />
       <ScreenBody style={styles.body}>
-        {darshan.isLoaded ? (
-          <DarshanDetails darshan={darshan.answer} nameEn={mandir.name_en} />
-        ) : (
-          <CentredProgress />
-        )}
+        {mandir ? <DarshanLoader nameEn={mandir.name_en} /> : <CentredProgress />}
       </ScreenBody>
     </ScreenBackground>
+  );
+}
+
+/** Asks for the temple's darshan once the temple is known. */
+function DarshanLoader({ nameEn }: { nameEn: string }) {
+  const darshan = useLoadedOnce(() => DatabaseHelper.instance.getDarshan(nameEn));
+  return darshan.isLoaded ? (
+    <DarshanDetails darshan={darshan.answer} nameEn={nameEn} />
+  ) : (
+    <CentredProgress />
   );
 }
 

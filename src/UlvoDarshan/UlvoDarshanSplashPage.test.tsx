@@ -14,13 +14,19 @@ jest.mock('@/Generic/Helpers/loadFonts', () => ({ loadFonts: jest.fn(() => Promi
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function renderStartUp() {
+/** Opens the app, at an address when one is given, as the navigator's linking hands it to the splash. */
+function renderStartUp(path?: string) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
-    <NavigationContainer ref={navigation}>
+    <NavigationContainer
+      ref={navigation}
+      initialState={path === undefined ? undefined : { routes: [{ name: 'splash', path }] }}
+    >
       <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="splash" component={UlvoDarshanSplashPage} />
         <Stack.Screen name="home">{() => <Text>home screen</Text>}</Stack.Screen>
+        <Stack.Screen name="playlists">{() => <Text>playlists screen</Text>}</Stack.Screen>
+        <Stack.Screen name="playlist">{() => <Text>playlist screen</Text>}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -46,6 +52,24 @@ describe('UlvoDarshanSplashPage', () => {
     expect(state?.routes.map((route) => route.name)).toEqual(['home']);
     expect(navigation.canGoBack()).toBe(false);
   });
+
+  test.each([
+    ['/playlists/PL1?playlistTitle=Bhajan', ['playlists', 'playlist'], 'playlist screen'],
+    ['/no/such/screen', ['home'], 'home screen'],
+  ])(
+    'opened at %s, it gives way to that screen over what would be beneath it',
+    async (path, stack, shown) => {
+      jest.useFakeTimers();
+      const navigation = renderStartUp(path);
+
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(50);
+      });
+
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(stack);
+    },
+  );
 
   test('waits for the fonts as well as the preferences store: texts must not start without them', async () => {
     jest.useFakeTimers();

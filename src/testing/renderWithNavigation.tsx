@@ -1,5 +1,6 @@
 import {
   createNavigationContainerRef,
+  type InitialState,
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
@@ -17,16 +18,18 @@ type Screens = Partial<Record<keyof RootStackParamList, ComponentType<never>>>;
 
 /**
  * Renders a real navigator holding the given screens, opened on the first of
- * them, and returns its container so a test can read the stack.
+ * them (or with the given stack, as an address opens it), and returns its
+ * container so a test can read the stack.
  */
 export function renderWithNavigation(
   screens: Screens,
+  opened?: InitialState,
 ): NavigationContainerRefWithCurrent<RootStackParamList> {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const names = Object.keys(screens) as (keyof RootStackParamList)[];
   render(
     <SafeAreaProvider>
-      <NavigationContainer ref={navigation}>
+      <NavigationContainer ref={navigation} initialState={opened}>
         <Stack.Navigator initialRouteName={names[0]} screenOptions={{ headerShown: false }}>
           {names.map((name) => (
             <Stack.Screen key={name} name={name} component={screens[name] as ComponentType} />

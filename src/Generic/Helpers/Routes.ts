@@ -5,14 +5,16 @@ export type RootStackParamList = {
   splash: undefined;
   home: undefined;
   events: undefined;
-  gallery: undefined;
+  /** A search the screen opens with, trimmed, as a shared address carries it. */
+  gallery: { search?: string } | undefined;
   playlists: undefined;
   about: undefined;
-  mandir: { mandirIndex: number };
+  /** A temple is known by its English name, which its position in the list is not: that changes with the list. */
+  mandir: { nameEn: string };
   playlist: { playlistId: string; playlistTitle: string };
 };
 
-/** The screens a drawer entry can open: those that take no parameters. */
+/** The screens a drawer entry can open: those that need no parameters. */
 export type TopLevelRoute = 'home' | 'events' | 'gallery' | 'playlists' | 'about';
 
 export type ScreenProps<Route extends keyof RootStackParamList> = NativeStackScreenProps<

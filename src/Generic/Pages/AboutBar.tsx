@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { navyColor, TextStyles } from '@/Generic/Helpers/GlobalThemeHelper';
 import { BarFrame } from '@/Generic/Widgets/BarFrame';
+import { ScreenTitle } from '@/Generic/Widgets/ScreenTitle';
 
 /** The About screen's own plain bar: its title is the same in both languages. */
 export function AboutBar() {
@@ -13,7 +14,9 @@ export function AboutBar() {
           About
         </Text>
       }
-    />
+    >
+      <ScreenTitle title="About" />
+    </BarFrame>
   );
 }
 

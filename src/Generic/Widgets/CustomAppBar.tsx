@@ -6,6 +6,7 @@ import { barColor } from '@/Generic/Helpers/GlobalThemeHelper';
 import { BarFrame, toolbarHeight } from './BarFrame';
 import { CustomText } from './CustomText';
 import { CustomTextType } from './CustomTextType';
+import { ScreenTitle } from './ScreenTitle';
 
 /** An area drawn under the title row, with the height it asks for. */
 export type AppBarBottom = { element: ReactNode; height: number };
@@ -23,7 +24,10 @@ export function appBarHeight(bottom?: AppBarBottom): number {
   return toolbarHeight + (bottom?.height ?? 0);
 }
 
-/** The bar at the top of a content screen: title, language switch, and an optional leading control and bottom area. */
+/**
+ * The bar at the top of a content screen: title, language switch, and an
+ * optional leading control and bottom area. Its title names the browser tab too.
+ */
 export function CustomAppBar({ title, gujTitle = '', leading, bottom }: CustomAppBarProps) {
   return (
     <BarFrame
@@ -34,6 +38,7 @@ export function CustomAppBar({ title, gujTitle = '', leading, bottom }: CustomAp
       }
     >
       {bottom && <View style={{ height: bottom.height }}>{bottom.element}</View>}
+      <ScreenTitle title={title} gujTitle={gujTitle} />
     </BarFrame>
   );
 }

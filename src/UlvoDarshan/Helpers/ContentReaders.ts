@@ -37,6 +37,14 @@ export function readMandir(value: JsonValue | undefined): MandirRecord {
   };
 }
 
+/** The first temple of a list with this English name, which is how an address names it. */
+export function findMandir(
+  mandirs: readonly (JsonValue | undefined)[],
+  nameEn: string,
+): MandirRecord | undefined {
+  return mandirs.map(readMandir).find((mandir) => mandir.name_en === nameEn);
+}
+
 /** The temple's video is under its English name, as the request sent it. */
 export function readDarshan(value: JsonValue | undefined, nameEn: string): DarshanRecord {
   const darshan = asObject(value);

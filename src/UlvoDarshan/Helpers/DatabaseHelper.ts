@@ -23,6 +23,8 @@ export class DatabaseHelper {
 
   private listedMandirs: readonly JsonValue[] = [];
   private latestMandirsCall = 0;
+  private latestListing: Promise<readonly JsonValue[]> | undefined;
+  private readonly waitingForListing: ((listing: Promise<readonly JsonValue[]>) => void)[] = [];
 
   /** The temples of the home screen, raw, in server order: read each with readMandir. */
   get mandirs(): readonly JsonValue[] {
@@ -35,7 +37,28 @@ export class DatabaseHelper {
    * `mandirs` matches the newest home screen; an older call still completes
    * with its own list.
    */
-  async getMandirs(): Promise<readonly JsonValue[]> {
+  getMandirs(): Promise<readonly JsonValue[]> {
+    const listing = this.listMandirs();
+    this.latestListing = listing;
+    for (const waiting of this.waitingForListing.splice(0)) waiting(listing);
+    return listing;
+  }
+
+  /**
+   * The temples once the latest getMandirs call has its answer (or, before the
+   * first call, once that call has): what a temple opened by its address looks
+   * itself up in. Fails when that call fails.
+   */
+  whenMandirsListed(): Promise<readonly JsonValue[]> {
+    return (
+      this.latestListing ??
+      new Promise((resolve) => {
+        this.waitingForListing.push(resolve);
+      })
+    );
+  }
+
+  private async listMandirs(): Promise<readonly JsonValue[]> {
     const call = ++this.latestMandirsCall;
     this.listedMandirs = [];
     const answer = await this.request('/get-mandirs');

@@ -1,24 +1,32 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
 import { loadFonts } from '@/Generic/Helpers/loadFonts';
 
+import { stackForPath } from './appLinking';
+
 /**
- * The splash's start-up work, begun when it is first drawn; it leaves for home
- * as soon as the work is done, whatever the logo's animation has got to.
+ * The splash's start-up work, begun when it is first drawn; it leaves as soon
+ * as the work is done, whatever the logo's animation has got to, for the
+ * screen of the address the app was opened at (home when there is none), with
+ * what the app would have put beneath it.
  */
 export function useStartUp(): void {
   const navigation = useNavigation();
+  // The address the app was opened at, which the splash holds until it leaves.
+  const { path } = useRoute();
   useEffect(() => {
-    void loadApp(() => navigation.dispatch(StackActions.replace('home')));
-  }, [navigation]);
+    // A reset rather than a replace: the stack may be more than one screen, and
+    // the browser's history is to get no entry for the splash.
+    void loadApp(() => navigation.dispatch(CommonActions.reset(stackForPath(path ?? '/'))));
+  }, [navigation, path]);
 }
 
-async function loadApp(showHome: () => void): Promise<void> {
+async function loadApp(showAddressed: () => void): Promise<void> {
   // The fonts as well: a phone keeps the system font for a text laid out
   // before its face is registered. loadFonts gives up on a slow or broken face.
   await Promise.all([GlobalDatabaseHelper.instance.initialise(), loadFonts()]);
   await GlobalDatabaseHelper.instance.afterInit();
-  showHome();
+  showAddressed();
 }
