@@ -1,4 +1,5 @@
 export { precompressWebBuild } from './precompress';
 export { ensureWebBuild } from './webBuild';
+export { checkWebBuildInputs, WebBuildInputError } from './webBuildInputs';
 export { exportWeb } from './webExport';
 export { registerWebBuild } from './webStatic';
