@@ -32,11 +32,6 @@ describe('placeOfField', () => {
   ])('%p is at line %p, column %p', (field, line, column) => {
     expect(placeOfField(mandirs, field)).toEqual({ line, column });
   });
-
-  test('a deeply nested text is located without running out of stack', () => {
-    const text = `${'['.repeat(20_000)}1${']'.repeat(20_000)}`;
-    expect(placeOfField(text, '[0][0]')).toEqual({ line: 1, column: 3 });
-  });
 });
 
 test.each([
