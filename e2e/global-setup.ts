@@ -9,7 +9,7 @@ import { freePort } from './freePort';
 
 const host = '127.0.0.1';
 // The page finds its server from where it is loaded: one build serves a run on any port.
-const webRoot = path.resolve(__dirname, '..', 'dist-e2e');
+export const webRoot = path.resolve(__dirname, '..', 'dist-e2e');
 
 type RunningServer = { close(): Promise<void> };
 
