@@ -80,12 +80,13 @@ function putInPlace(built: string, outputDir: string): void {
 /**
  * Builds the web app into `outputDir`, unless a build of the same sources and settings is
  * already there. The build is made in a folder of its own, compressed, and put in place only
- * once complete: a build that fails leaves what a running server serves as it was.
+ * once complete: a build that fails leaves what a running server serves as it was. Resolves
+ * to whether it built.
  */
-export async function ensureWebBuild(outputDir: string, env: Env = process.env): Promise<void> {
+export async function ensureWebBuild(outputDir: string, env: Env = process.env): Promise<boolean> {
   const stamp = sourcesStamp(env);
   const stampFile = path.join(outputDir, stampName);
-  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return;
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return false;
   console.log(`Building the web app into ${path.relative(root, outputDir)}/ ...`);
   mkdirSync(path.dirname(outputDir), { recursive: true });
   const building = mkdtempSync(besideOutput(outputDir, 'new'));
@@ -99,6 +100,7 @@ export async function ensureWebBuild(outputDir: string, env: Env = process.env):
     await precompressWebBuild(building);
     writeFileSync(path.join(building, stampName), stamp);
     putInPlace(building, outputDir);
+    return true;
   } catch (error) {
     rmSync(building, { recursive: true, force: true });
     throw error;
