@@ -70,9 +70,9 @@ async function pageTo(page: Page, wanted: number, answered: () => number): Promi
 
 export default async function pagingBench(): Promise<BenchSection> {
   const catalogueDir = catalogueWithVideos(videoCount);
-  const webRoot = path.join(os.tmpdir(), 'ulvo-bench-web', String(port));
+  const webRoot = path.join(os.tmpdir(), 'ulvo-bench-web');
   const baseUrl = `http://${host}:${port}/`;
-  ensureWebBuild(webRoot, baseUrl);
+  await ensureWebBuild(webRoot);
   const app = await buildServer({ catalogueDir, webRoot });
   await app.listen({ port, host });
   const browser = await chromium.launch({

@@ -2,17 +2,14 @@ import type { Server } from 'node:http';
 import path from 'node:path';
 
 import { buildServer } from '../server/app';
-import { precompressWebBuild, ensureWebBuild } from '../server/web';
+import { ensureWebBuild } from '../server/web';
 
 import { serverWithFaults } from './faultServer';
 import { freePort } from './freePort';
 
 const host = '127.0.0.1';
-// A stable port when it is free, so that the build (which embeds the address) can be reused.
-const preferredPort = 18_080;
-
-// One build per port: a run on another port leaves this one's files alone.
-const webRootFor = (port: number) => path.resolve(__dirname, '..', 'dist-e2e', String(port));
+// The page finds its server from where it is loaded: one build serves a run on any port.
+export const webRoot = path.resolve(__dirname, '..', 'dist-e2e');
 
 type RunningServer = { close(): Promise<void> };
 
@@ -26,7 +23,7 @@ function listen(server: Server, port: number): Promise<void> {
 /** The content server, serving the web build too, behind the journeys' fault switch. */
 async function listenAt(port: number): Promise<RunningServer> {
   const app = await buildServer({
-    webRoot: webRootFor(port),
+    webRoot,
     publicOrigin: `http://${host}:${port}`,
   });
   const front = await serverWithFaults(app);
@@ -44,22 +41,13 @@ async function listenAt(port: number): Promise<RunningServer> {
   }
 }
 
-/** Takes the port before the build, so nothing can claim it in between. */
-async function listenOnAPort(): Promise<{ server: RunningServer; port: number }> {
-  try {
-    return { server: await listenAt(preferredPort), port: preferredPort };
-  } catch {
-    const port = await freePort(host);
-    return { server: await listenAt(port), port };
-  }
-}
-
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const { server, port } = await listenOnAPort();
+  // The port is taken before the build, so nothing can claim it in between.
+  const port = await freePort(host);
+  const server = await listenAt(port);
   const baseUrl = `http://${host}:${port}/`;
   try {
-    ensureWebBuild(webRootFor(port), baseUrl);
-    await precompressWebBuild(webRootFor(port));
+    await ensureWebBuild(webRoot);
   } catch (error) {
     await server.close();
     throw error;

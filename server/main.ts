@@ -3,21 +3,15 @@
  * the environment (docs/content-api.md lists them): PORT, HOST, PUBLIC_ORIGIN, CATALOGUE_DIR,
  * WEB_ROOT, CACHE_MAX_AGE, the timeouts and the phone apps' link settings.
  */
-import path from 'node:path';
-
 import { buildServer } from './app';
 import { BufferedOutput, closeOnSignals } from './http';
-import { CatalogueError } from './content';
-import { precompressWebBuild, ensureWebBuild } from './web';
-import { listensEverywhere, networkAddresses, readSettings, SettingError } from './settings';
+import { precompressWebBuild } from './web';
+import { listensEverywhere, networkAddresses } from './settings';
+import { prepareStart, startFailure } from './startUp';
 
 async function main(): Promise<void> {
-  const settings = readSettings(process.env);
-  let webRoot = settings.webRoot;
-  if (webRoot === undefined) {
-    webRoot = path.resolve(__dirname, '..', 'dist');
-    ensureWebBuild(webRoot, `${settings.publicOrigin}/`);
-  }
+  const { settings, webRoot } = await prepareStart(process.env);
+  // A build made beforehand may come without its compressed files.
   await precompressWebBuild(webRoot);
   const output = new BufferedOutput();
   // The port opens only now, with the web build in place: whoever connects is served.
@@ -40,8 +34,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  if (error instanceof CatalogueError) console.error(`Bad catalogue: ${error.message}`);
-  else if (error instanceof SettingError) console.error(`Bad setting: ${error.message}`);
-  else console.error(error);
+  console.error(startFailure(error));
   process.exit(1);
 });

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { buildServer, defaultCatalogueDir } from '../app';
 import { loadCatalogue } from './Catalogue';
-import { CatalogueError } from './CatalogueError';
+import { CatalogueError, type CatalogueFault } from './CatalogueError';
 
 type Entries = Record<string, unknown>[];
 
@@ -22,8 +22,20 @@ function edit(file: string, change: (entries: Entries) => void): void {
   const target = path.join(folder, file);
   const entries = JSON.parse(readFileSync(target, 'utf8')) as Entries;
   change(entries);
-  writeFileSync(target, JSON.stringify(entries));
+  writeFileSync(target, JSON.stringify(entries, null, 2));
 }
+
+async function refusalOf(loading: Promise<unknown>): Promise<CatalogueError> {
+  const error = await loading.then(
+    () => undefined,
+    (caught: unknown) => caught,
+  );
+  expect(error).toBeInstanceOf(CatalogueError);
+  return error as CatalogueError;
+}
+
+const faultsOf = async (loading: Promise<unknown>): Promise<readonly CatalogueFault[]> =>
+  (await refusalOf(loading)).faults;
 
 const entry = (entries: Entries, index: number) => entries[index]!;
 const timesOf = (entries: Entries, index: number) =>
@@ -37,7 +49,7 @@ test('the sample catalogue loads with the content the app is shown with', async 
   expect(catalogue.playlists.length).toBeGreaterThanOrEqual(12);
 });
 
-describe('a bad catalogue names the file and the field', () => {
+describe('a bad catalogue names the file, the place and the field', () => {
   test.each<[string, string, (entries: Entries) => void, string]>([
     [
       'mandirs.json',
@@ -120,20 +132,90 @@ describe('a bad catalogue names the file and the field', () => {
     ],
   ])('%s with a %s', async (file, _problem, change, field) => {
     edit(file, change);
-    const failure = loadCatalogue(folder);
-    await expect(failure).rejects.toBeInstanceOf(CatalogueError);
-    await expect(failure).rejects.toThrow(`${path.join(folder, file)}: ${field}: `);
+    const faults = await faultsOf(loadCatalogue(folder));
+    expect(faults).toContainEqual({
+      file: path.join(folder, file),
+      field,
+      problem: expect.any(String),
+      place: { line: expect.any(Number), column: expect.any(Number) },
+    });
   });
 
-  test('a file that is not JSON', async () => {
-    writeFileSync(path.join(folder, 'kathas.json'), '[{"title": "Live", }]');
-    await expect(loadCatalogue(folder)).rejects.toThrow(
-      `${path.join(folder, 'kathas.json')}: is not valid JSON`,
+  test('every fault of every file at once, each at its line and column', async () => {
+    const mandir = JSON.parse(readFileSync(path.join(folder, 'mandirs.json'), 'utf8'))[0];
+    const times = Object.entries(mandir.times).map(([key, time]) =>
+      key === 'mangla' ? `"mangla": "5:45"` : `"${key}": ${JSON.stringify(time)}`,
     );
+    writeFileSync(
+      path.join(folder, 'mandirs.json'),
+      [
+        '[',
+        '  {',
+        `    "showInApp": 1, "name_en": ${JSON.stringify(mandir.name_en)},`,
+        `    "name_guj": ${JSON.stringify(mandir.name_guj)}, "picture": "${mandir.picture}",`,
+        `    "videoId": "${mandir.videoId}", "timeZone": "Asia/Atlantis",`,
+        `    "times": { ${times.join(', ')} }`,
+        '  }',
+        ']',
+      ].join('\n'),
+    );
+    writeFileSync(path.join(folder, 'kathas.json'), '[\n  {"title": "Live",\n  }\n]');
+    const mandirs = path.join(folder, 'mandirs.json');
+
+    const { faults, message } = await refusalOf(loadCatalogue(folder));
+
+    expect(faults.map(({ file, place, field }) => [file, place, field])).toEqual([
+      [mandirs, { line: 3, column: 5 }, '[0].showInApp'],
+      [mandirs, { line: 5, column: 31 }, '[0].timeZone'],
+      [mandirs, { line: 6, column: 118 }, '[0].times.mangla'],
+      [path.join(folder, 'kathas.json'), { line: 3, column: 3 }, ''],
+    ]);
+    expect(message.split('\n')).toEqual([
+      '4 faults:',
+      `  ${mandirs}:3:5: [0].showInApp: must be a string`,
+      `  ${mandirs}:5:31: [0].timeZone: "Asia/Atlantis" is not an IANA time zone`,
+      `  ${mandirs}:6:118: [0].times.mangla: "5:45" is neither "" nor HH:MM`,
+      `  ${path.join(folder, 'kathas.json')}:3:3: is not valid JSON (Expected double-quoted property name)`,
+    ]);
+  });
+
+  test.each<[string, (entries: Entries) => void, string]>([
+    ['an entry that is no object', (entries) => (entries[0] = 7 as never), '[0]'],
+    ['times that are no object', (entries) => (entry(entries, 1).times = []), '[1].times'],
+  ])('%s is one fault, not one for each field it lacks', async (_what, change, field) => {
+    edit('mandirs.json', change);
+    expect(await faultsOf(loadCatalogue(folder))).toEqual([
+      expect.objectContaining({ field, problem: 'must be an object' }),
+    ]);
+  });
+
+  test('a missing file is named as missing, and the other files are still checked', async () => {
+    rmSync(path.join(folder, 'kathas.json'));
+    edit('videos.json', (entries) => (entry(entries, 0).title = ''));
+    expect(await faultsOf(loadCatalogue(folder))).toEqual([
+      expect.objectContaining({ file: path.join(folder, 'videos.json'), field: '[0].title' }),
+      { file: path.join(folder, 'kathas.json'), field: '', problem: 'is missing' },
+    ]);
+  });
+
+  test('playlists are not faulted for the videos of a videos.json that cannot be read', async () => {
+    writeFileSync(path.join(folder, 'videos.json'), '[');
+    expect(await faultsOf(loadCatalogue(folder))).toEqual([
+      expect.objectContaining({ file: path.join(folder, 'videos.json'), field: '' }),
+    ]);
+  });
+
+  test('a folder that does not exist is named as a missing folder', async () => {
+    const missing = path.join(folder, 'nowhere');
+    expect(await faultsOf(loadCatalogue(missing))).toEqual([
+      { file: missing, field: '', problem: 'is no folder: it does not exist' },
+    ]);
   });
 
   test('stops the server from being built', async () => {
     edit('videos.json', (entries) => (entry(entries, 0).videoId = 'not an id'));
-    await expect(buildServer({ catalogueDir: folder })).rejects.toThrow('videos.json: [0].videoId');
+    await expect(buildServer({ catalogueDir: folder })).rejects.toThrow(
+      /videos\.json:\d+:\d+: \[0\]\.videoId/,
+    );
   });
 });

@@ -1,7 +1,8 @@
-import { lstat, readFile } from 'node:fs/promises';
+import { lstat, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
-import { CatalogueError } from './CatalogueError';
+import { CatalogueError, type CatalogueFault } from './CatalogueError';
+import { placeOfField, placeOfInvalidUtf8, placeOfSyntaxError, type Place } from './jsonPlaces';
 
 /** The nine times of a darshan answer, in answer order. */
 export const timeKeys = [
@@ -60,42 +61,74 @@ const videoIdPattern = /^[A-Za-z0-9_-]{11}$/;
 const clockPattern = /^([01][0-9]|2[0-3]):[0-5][0-9]$/;
 export const pictureNamePattern = /^[A-Za-z0-9][A-Za-z0-9._-]*\.(jpe?g|png|webp)$/i;
 
-/** Reads and checks one catalogue file, naming the field of every problem it finds. */
+/** Whether `field` is `outer` or lies inside it ("[0].times.mangla" inside "[0]"). */
+const isWithin = (field: string, outer: string) =>
+  outer === '' || field === outer || field.startsWith(`${outer}.`) || field.startsWith(`${outer}[`);
+
+/**
+ * Reads and checks one catalogue file, noting every fault it finds with its field. A check that
+ * fails gives an empty value and the reading goes on, so that one start names all the faults.
+ */
 class CatalogueFile {
+  /** The text read, kept to find where each fault stands. */
+  private json: string | undefined;
+  private readonly found: { field: string; problem: string; place?: Place }[] = [];
+  /** The file as a whole could not be taken: its content is no evidence for other files. */
+  unreadable = false;
+
   constructor(readonly file: string) {}
 
-  fail(field: string, problem: string): never {
-    throw new CatalogueError(this.file, field, problem);
+  /** Notes a fault, once a field: what follows from a field already at fault is no news. */
+  fail(field: string, problem: string, place?: Place): void {
+    if (this.found.some((fault) => isWithin(field, fault.field))) return;
+    this.found.push({ field, problem, place });
+  }
+
+  faults(): CatalogueFault[] {
+    return this.found.map(({ field, problem, place }) => ({
+      file: this.file,
+      field,
+      problem,
+      place: place ?? (this.json === undefined ? undefined : placeOfField(this.json, field)),
+    }));
   }
 
   async read(): Promise<unknown> {
+    this.unreadable = true;
     let bytes: Buffer;
     try {
       bytes = await readFile(this.file);
-    } catch {
-      this.fail('', 'cannot be read');
+    } catch (error) {
+      const missing = (error as NodeJS.ErrnoException).code === 'ENOENT';
+      return this.fail('', missing ? 'is missing' : 'cannot be read');
     }
     let text: string;
     try {
       text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
     } catch {
-      this.fail('', 'is not valid UTF-8');
+      return this.fail('', 'is not valid UTF-8', placeOfInvalidUtf8(bytes));
     }
     try {
-      return JSON.parse(text);
+      const value: unknown = JSON.parse(text);
+      this.json = text;
+      this.unreadable = false;
+      return value;
     } catch (error) {
-      this.fail('', `is not valid JSON (${(error as Error).message})`);
+      const reason = (error as Error).message.replace(/ in JSON at position \d+.*$/, '');
+      return this.fail('', `is not valid JSON (${reason})`, placeOfSyntaxError(text, error));
     }
   }
 
   array(value: unknown, field: string): unknown[] {
-    if (!Array.isArray(value)) this.fail(field, 'must be an array');
-    return value;
+    if (Array.isArray(value)) return value;
+    this.fail(field, 'must be an array');
+    return [];
   }
 
   object(value: unknown, field: string, keys: readonly string[]): JsonObject {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
       this.fail(field, 'must be an object');
+      return {};
     }
     const record = value as JsonObject;
     for (const key of Object.keys(record)) {
@@ -106,8 +139,9 @@ class CatalogueFile {
 
   string(record: JsonObject, key: string, field: string): string {
     const value = record[key];
-    if (typeof value !== 'string') this.fail(`${field}.${key}`, 'must be a string');
-    return value;
+    if (typeof value === 'string') return value;
+    this.fail(`${field}.${key}`, 'must be a string');
+    return '';
   }
 
   text(record: JsonObject, key: string, field: string): string {
@@ -118,12 +152,12 @@ class CatalogueFile {
     return value.normalize('NFC');
   }
 
+  /** The value, or "" when it does not match. */
   matching(record: JsonObject, key: string, field: string, pattern: RegExp, what: string): string {
     const value = this.string(record, key, field);
-    if (!pattern.test(value)) {
-      this.fail(`${field}.${key}`, `${JSON.stringify(value)} is not ${what}`);
-    }
-    return value;
+    if (pattern.test(value)) return value;
+    this.fail(`${field}.${key}`, `${JSON.stringify(value)} is not ${what}`);
+    return '';
   }
 
   unique(seen: Set<string>, value: string, field: string): void {
@@ -158,14 +192,13 @@ async function readPicture(
   picturesDir: string,
 ): Promise<string> {
   const name = source.matching(record, key, field, pictureNamePattern, 'a picture file name');
-  if (!(await isFile(path.join(picturesDir, name)))) {
+  if (name !== '' && !(await isFile(path.join(picturesDir, name)))) {
     source.fail(`${field}.${key}`, `${JSON.stringify(name)} is not in ${picturesDir}`);
   }
   return name;
 }
 
-async function readMandirs(dir: string, picturesDir: string): Promise<CatalogueMandir[]> {
-  const source: CatalogueFile = new CatalogueFile(path.join(dir, 'mandirs.json'));
+async function readMandirs(source: CatalogueFile, picturesDir: string): Promise<CatalogueMandir[]> {
   const names = new Set<string>();
   const mandirs: CatalogueMandir[] = [];
   for (const [index, value] of source.array(await source.read(), '').entries()) {
@@ -212,8 +245,7 @@ async function readMandirs(dir: string, picturesDir: string): Promise<CatalogueM
   return mandirs;
 }
 
-async function readVideos(dir: string, name: string): Promise<CatalogueVideo[]> {
-  const source: CatalogueFile = new CatalogueFile(path.join(dir, name));
+async function readVideos(source: CatalogueFile): Promise<CatalogueVideo[]> {
   const titles = new Set<string>();
   const ids = new Set<string>();
   return source.array(await source.read(), '').map((value, index) => {
@@ -228,13 +260,13 @@ async function readVideos(dir: string, name: string): Promise<CatalogueVideo[]> 
   });
 }
 
+/** `videos` is undefined when videos.json could not be read: its ids are then not checked. */
 async function readPlaylists(
-  dir: string,
+  source: CatalogueFile,
   picturesDir: string,
-  videos: readonly CatalogueVideo[],
+  videos: readonly CatalogueVideo[] | undefined,
 ): Promise<CataloguePlaylist[]> {
-  const source: CatalogueFile = new CatalogueFile(path.join(dir, 'playlists.json'));
-  const videosById = new Map(videos.map((video) => [video.videoId, video]));
+  const videosById = new Map((videos ?? []).map((video) => [video.videoId, video]));
   const ids = new Set<string>();
   const titles = new Set<string>();
   const playlists: CataloguePlaylist[] = [];
@@ -247,16 +279,19 @@ async function readPlaylists(
     source.unique(titles, title, `${field}.title`);
     const thumbnail = await readPicture(source, record, 'thumbnail', field, picturesDir);
     const listed = new Set<string>();
-    const entries = source.array(record.videos, `${field}.videos`).map((videoId, position) => {
+    const entries = source.array(record.videos, `${field}.videos`).flatMap((videoId, position) => {
       const video = typeof videoId === 'string' ? videosById.get(videoId) : undefined;
       if (video === undefined) {
-        source.fail(
-          `${field}.videos[${position}]`,
-          `${JSON.stringify(videoId)} is not a video id of videos.json`,
-        );
+        if (videos !== undefined) {
+          source.fail(
+            `${field}.videos[${position}]`,
+            `${JSON.stringify(videoId)} is not a video id of videos.json`,
+          );
+        }
+        return [];
       }
       source.unique(listed, video.videoId, `${field}.videos[${position}]`);
-      return video;
+      return [video];
     });
     playlists.push({ id, title, thumbnail, videos: entries });
   }
@@ -266,16 +301,37 @@ async function readPlaylists(
 /**
  * Loads the catalogue folder (mandirs.json, videos.json, kathas.json, playlists.json and
  * pictures/) and checks every field, so that a mistake stops the server at start-up
- * instead of reaching the app as a broken answer.
+ * instead of reaching the app as a broken answer. The CatalogueError names every fault of
+ * every file, each with its line and column.
  */
 export async function loadCatalogue(dir: string): Promise<Catalogue> {
+  const folder = await stat(dir).catch(() => undefined);
+  if (folder === undefined || !folder.isDirectory()) {
+    const problem =
+      folder === undefined ? 'is no folder: it does not exist' : 'is a file, not a folder';
+    throw new CatalogueError([{ file: dir, field: '', problem }]);
+  }
   const picturesDir = path.join(dir, 'pictures');
-  const videos = await readVideos(dir, 'videos.json');
-  return {
-    picturesDir,
-    mandirs: await readMandirs(dir, picturesDir),
-    videos,
-    kathas: await readVideos(dir, 'kathas.json'),
-    playlists: await readPlaylists(dir, picturesDir, videos),
+  const file = (name: string) => new CatalogueFile(path.join(dir, name));
+  const sources = {
+    mandirs: file('mandirs.json'),
+    videos: file('videos.json'),
+    kathas: file('kathas.json'),
+    playlists: file('playlists.json'),
   };
+  const videos = await readVideos(sources.videos);
+  const catalogue = {
+    picturesDir,
+    mandirs: await readMandirs(sources.mandirs, picturesDir),
+    videos,
+    kathas: await readVideos(sources.kathas),
+    playlists: await readPlaylists(
+      sources.playlists,
+      picturesDir,
+      sources.videos.unreadable ? undefined : videos,
+    ),
+  };
+  const faults = Object.values(sources).flatMap((source) => source.faults());
+  if (faults.length > 0) throw new CatalogueError(faults);
+  return catalogue;
 }

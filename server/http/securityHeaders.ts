@@ -14,7 +14,8 @@ const videoFrames = ['https://www.youtube.com', 'https://www.youtube-nocookie.co
 
 /**
  * The policy of the app's own pages: its scripts, styles, fonts and images from this server,
- * content and pictures from the public origin, YouTube's player in frames. No inline script
+ * content from this server (where the page finds it) or the public origin, pictures from the
+ * public origin, YouTube's player in frames. No inline script
  * runs. Inline styles must: react-native-web and expo-font write the app's styles and
  * @font-face rules into <style> elements as the app runs, so no hash made from the built
  * page could name them (and a hash beside 'unsafe-inline' would switch it off).

@@ -1,8 +1,22 @@
-import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createHash, randomBytes } from 'node:crypto';
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 
+import { precompressWebBuild } from './precompress';
 import { exportWeb } from './webExport';
+
+type Env = Record<string, string | undefined>;
 
 const root = path.resolve(__dirname, '../..');
 const sources = [
@@ -16,6 +30,7 @@ const sources = [
   'server/web/webExport.ts',
   'package-lock.json',
 ];
+const stampName = '.sources-stamp';
 
 function filesUnder(entry: string): string[] {
   const info = statSync(entry, { throwIfNoEntry: false });
@@ -24,11 +39,19 @@ function filesUnder(entry: string): string[] {
   return readdirSync(entry).flatMap((name) => filesUnder(path.join(entry, name)));
 }
 
-/** Fingerprint of everything a web build is made from, with the address it embeds. */
-function sourcesStamp(contentBaseUrl: string): string {
-  const hash = createHash('sha256').update(contentBaseUrl);
+/**
+ * Fingerprint of everything a web build is made from: its sources and the settings written
+ * into it. The server's own port and origin are not among them: the page finds its content
+ * server from where it was loaded.
+ */
+function sourcesStamp(env: Env): string {
+  const hash = createHash('sha256');
+  // Expo writes every EXPO_PUBLIC_ variable into the bundle.
+  for (const name of Object.keys(env).sort()) {
+    if (name.startsWith('EXPO_PUBLIC_')) hash.update(`${name}=${env[name] ?? ''}\n`);
+  }
   // A publisher's own settings file may live outside the tree.
-  const settingsFile = process.env.PUBLISHER_SETTINGS_FILE;
+  const settingsFile = env.PUBLISHER_SETTINGS_FILE;
   const entries = settingsFile ? [...sources, settingsFile] : sources;
   const files = entries.flatMap((entry) => filesUnder(path.resolve(root, entry))).sort();
   for (const file of files) {
@@ -38,20 +61,48 @@ function sourcesStamp(contentBaseUrl: string): string {
   return hash.digest('hex');
 }
 
+/** `.dist.new-XXXXXX` beside `dist`: on the same file system, so that a rename moves it. */
+const besideOutput = (outputDir: string, kind: 'new' | 'old') =>
+  path.join(path.dirname(outputDir), `.${path.basename(outputDir)}.${kind}-`);
+
 /**
- * Builds the web app into `outputDir` for the given content server address,
- * unless a build of the same sources and address is already there. The build
- * cache is cleared, since it would otherwise keep an earlier address.
+ * Swaps the complete build in for the folder a running server may be serving. Two renames,
+ * with no copy in between: the old folder is missing for an instant, never half written.
  */
-export function ensureWebBuild(outputDir: string, contentBaseUrl: string): void {
-  const stampFile = path.join(outputDir, '.sources-stamp');
-  const stamp = sourcesStamp(contentBaseUrl);
-  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return;
+function putInPlace(built: string, outputDir: string): void {
+  const old = besideOutput(outputDir, 'old') + randomBytes(6).toString('hex');
+  const hadOne = existsSync(outputDir);
+  if (hadOne) renameSync(outputDir, old);
+  renameSync(built, outputDir);
+  if (hadOne) rmSync(old, { recursive: true, force: true });
+}
+
+/**
+ * Builds the web app into `outputDir`, unless a build of the same sources and settings is
+ * already there. The build is made in a folder of its own, compressed, and put in place only
+ * once complete: a build that fails leaves what a running server serves as it was. Resolves
+ * to whether it built.
+ */
+export async function ensureWebBuild(outputDir: string, env: Env = process.env): Promise<boolean> {
+  const stamp = sourcesStamp(env);
+  const stampFile = path.join(outputDir, stampName);
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return false;
   console.log(`Building the web app into ${path.relative(root, outputDir)}/ ...`);
-  exportWeb({
-    projectRoot: root,
-    outputDir,
-    env: { EXPO_PUBLIC_CONTENT_BASE_URL: contentBaseUrl },
-  });
-  writeFileSync(stampFile, stamp);
+  mkdirSync(path.dirname(outputDir), { recursive: true });
+  const building = mkdtempSync(besideOutput(outputDir, 'new'));
+  try {
+    // mkdtemp makes it private; a proxy serving the files as another user must read them.
+    chmodSync(building, 0o755);
+    const settings = Object.fromEntries(
+      Object.entries(env).filter((entry): entry is [string, string] => entry[1] !== undefined),
+    );
+    exportWeb({ projectRoot: root, outputDir: building, env: settings });
+    await precompressWebBuild(building);
+    writeFileSync(path.join(building, stampName), stamp);
+    putInPlace(building, outputDir);
+    return true;
+  } catch (error) {
+    rmSync(building, { recursive: true, force: true });
+    throw error;
+  }
 }

@@ -4,6 +4,7 @@ import { readContentBaseUrl } from './ContentBaseUrl';
 import { charsetOfContentType, decodeBody } from './decodeBody';
 import type { JsonValue } from './JsonValue';
 import { Observable } from './Observable';
+import { pageOrigin } from './pageOrigin';
 import { parseJson } from './parseJson';
 import { UserPreferencesHelper } from './UserPreferencesHelper';
 
@@ -37,7 +38,7 @@ export class GlobalDatabaseHelper {
   }
 
   /** Assignable so that a test can point the app at a server of its own. */
-  baseUrl: string = readContentBaseUrl(process.env.EXPO_PUBLIC_CONTENT_BASE_URL);
+  baseUrl: string = readContentBaseUrl(process.env.EXPO_PUBLIC_CONTENT_BASE_URL, pageOrigin());
   /** Any code other than "En" shows the Gujarati texts. */
   readonly currentLanguage = new Observable<string>('En');
   readonly appProfiles: Readonly<Record<string, AppProfile>> = { Darshan: darshanProfile };

@@ -1,0 +1,102 @@
+/** @jest-environment node */
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { defaultCatalogueDir } from './app';
+import { prepareStart, startFailure } from './startUp';
+import { exportWeb } from './web/webExport';
+
+jest.mock('./web/webExport', () => ({ exportWeb: jest.fn() }));
+const exportMock = jest.mocked(exportWeb);
+
+let folder: string;
+let webRoot: string;
+
+beforeEach(() => {
+  folder = mkdtempSync(path.join(tmpdir(), 'start-up-'));
+  // A build of other sources, served by a server already running: a start would rebuild it.
+  webRoot = path.join(folder, 'dist');
+  mkdirSync(webRoot);
+  writeFileSync(path.join(webRoot, 'index.html'), 'served page');
+  writeFileSync(path.join(webRoot, '.sources-stamp'), 'of other sources');
+  exportMock.mockReset();
+});
+
+afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
+function publisherFile(change: (settings: Record<string, unknown>) => void): string {
+  const settings = JSON.parse(readFileSync('config/publisher.sample.json', 'utf8'));
+  change(settings);
+  const file = path.join(folder, 'publisher.json');
+  writeFileSync(file, JSON.stringify(settings));
+  return file;
+}
+
+function badCatalogue(): string {
+  const dir = path.join(folder, 'catalogue');
+  cpSync(defaultCatalogueDir, dir, { recursive: true });
+  writeFileSync(path.join(dir, 'kathas.json'), '[{"title": 7, "videoId": "x"}]');
+  return dir;
+}
+
+describe('a start that cannot succeed fails before building, and the served build stays', () => {
+  test.each<[string, () => Record<string, string>, RegExp]>([
+    [
+      'a missing catalogue folder',
+      () => ({ CATALOGUE_DIR: '/nonexistent' }),
+      /^Bad setting: CATALOGUE_DIR names a folder that does not exist: \/nonexistent$/,
+    ],
+    [
+      'a catalogue that is a file',
+      () => ({ CATALOGUE_DIR: path.join(defaultCatalogueDir, 'videos.json') }),
+      /^Bad setting: CATALOGUE_DIR names a file, not a folder: /,
+    ],
+    [
+      'a bad catalogue',
+      () => ({ CATALOGUE_DIR: badCatalogue() }),
+      /^Bad catalogue: 2 faults:\n {2}.*kathas\.json:1:3: \[0\]\.title: must be a string\n {2}.*kathas\.json:1:15: \[0\]\.videoId: "x" is not a video id$/,
+    ],
+    ['a bad port', () => ({ PORT: 'eighty' }), /^Bad setting: PORT must be a whole number/],
+    [
+      'a missing web build made beforehand',
+      () => ({ WEB_ROOT: path.join(folder, 'nowhere') }),
+      /^Bad setting: WEB_ROOT names a folder that does not exist: /,
+    ],
+    [
+      'a malformed publisher setting',
+      () => ({
+        PUBLISHER_SETTINGS_FILE: publisherFile((settings) => (settings.museumUrl = 'ftp://x')),
+      }),
+      /^Cannot build the web app: .*publisher\.json: Publisher setting "museumUrl" must be an http, https or mailto link, got "ftp:\/\/x"$/,
+    ],
+    [
+      'a publisher settings file that is not there',
+      () => ({ PUBLISHER_SETTINGS_FILE: path.join(folder, 'absent.json') }),
+      /^Cannot build the web app: The publisher settings file .*absent\.json does not exist \(PUBLISHER_SETTINGS_FILE\)$/,
+    ],
+    [
+      'a malformed content server address',
+      () => ({ EXPO_PUBLIC_CONTENT_BASE_URL: 'localhost:8080' }),
+      /^Cannot build the web app: EXPO_PUBLIC_CONTENT_BASE_URL must be an http or https URL/,
+    ],
+  ])('%s', async (_what, env, message) => {
+    const failure = await prepareStart(env(), webRoot).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+
+    expect(startFailure(failure)).toMatch(message);
+    expect(exportMock).not.toHaveBeenCalled();
+    expect(readdirSync(webRoot).sort()).toEqual(['.sources-stamp', 'index.html']);
+    expect(readFileSync(path.join(webRoot, 'index.html'), 'utf8')).toBe('served page');
+  });
+});
