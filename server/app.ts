@@ -38,6 +38,8 @@ export interface ServerOptions {
   timeouts?: Partial<Timeouts>;
   /** How often the catalogue folder is checked for edits. */
   catalogueCheckMs?: number;
+  /** The clock the answers are made by (epoch ms); tests set it to reach a temple's midnight. */
+  now?: () => number;
 }
 
 export const defaultCatalogueDir = path.join(__dirname, 'catalogue');
@@ -153,7 +155,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(
     async (api) => {
       api.setReplySerializer(orderedJson);
-      const routes = { api, store, maxAge, publicOrigin };
+      const routes = { api, store, maxAge, publicOrigin, now: options.now ?? Date.now };
       registerMandirRoutes(routes);
       registerVideoRoutes(routes);
       registerPlaylistRoutes(routes);

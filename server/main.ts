@@ -28,6 +28,7 @@ async function main(): Promise<void> {
     log: output,
     cacheMaxAge: settings.cacheMaxAge,
     timeouts: settings.timeouts,
+    now: () => Date.now() + settings.clockOffsetMs,
   });
   await app.listen({ port: settings.port, host: settings.host });
   closeOnSignals(app, settings.timeouts.shutdownMs, output);
