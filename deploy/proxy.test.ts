@@ -80,6 +80,8 @@ describeWithNginx('nginx in front of two instances', () => {
     ['a gallery page', '/ulvo-darshan//get-gallery?page=1'],
     ['a picture', '/pictures/mandir-girivan.jpg'],
   ])('%s is answered by the proxy once kept, over TLS with HSTS', async (_name, address) => {
+    // Asked of both instances first, so that the proxy gets an answer each has stored.
+    await Promise.all([rig.getDirect(0, address), rig.getDirect(1, address)]);
     await rig.get(address);
     const kept = await rig.get(address);
     expect(kept.status).toBe(200);

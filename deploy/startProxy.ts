@@ -6,6 +6,8 @@
 import { execFileSync, type ChildProcess, spawn } from 'node:child_process';
 import {
   chmodSync,
+  closeSync,
+  openSync,
   cpSync,
   existsSync,
   mkdirSync,
@@ -48,7 +50,7 @@ export interface Instance {
   port: number;
   child: ChildProcess;
   exited: Promise<void>;
-  /** What the instance has written on its standard output: one JSON line a request. */
+  /** What this process of the instance has written on its standard output: a line a request. */
   output: () => string;
 }
 
@@ -183,7 +185,9 @@ export async function startProxyRig(
     const instances: Instance[] = [];
     const launch = (index: number): Instance => {
       const port = ports[index]!;
-      let output = '';
+      // A file, not a pipe: a benchmark's own process must not spend its time reading logs.
+      const logFile = path.join(folder, `instance-${index}-${Date.now()}.log`);
+      const log = openSync(logFile, 'w');
       const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
         cwd: root,
         env: {
@@ -196,14 +200,12 @@ export async function startProxyRig(
           SHUTDOWN_TIMEOUT_MS: '3000',
           ...options.env,
         },
-        stdio: ['ignore', 'pipe', 'inherit'],
+        stdio: ['ignore', log, 'inherit'],
       });
+      closeSync(log);
       children.push(child);
-      child.stdout?.on('data', (chunk: Buffer) => {
-        output += chunk.toString('utf8');
-      });
       const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-      return { port, child, exited, output: () => output };
+      return { port, child, exited, output: () => readFileSync(logFile, 'utf8') };
     };
     const healthy = (port: number) =>
       until(`the instance on port ${port} answering`, async () => {

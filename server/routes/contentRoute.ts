@@ -3,8 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Catalogue } from '../content';
 import type { ContentStore } from '../answers';
 import { queryOf, type Query } from '../http';
-import { isNotModified, notModifiedHeaders, storedAnswer } from '../answers';
-import { proxyLifetime } from './proxyLifetime';
+import { isNotModified, notModifiedHeaders, proxyLifetime, storedAnswer } from '../answers';
 
 /** What an endpoint answers, and until when (the default: until the catalogue changes). */
 export interface Content {
