@@ -32,28 +32,28 @@ const scriptPath = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.
 
 let rig: ProxyRig;
 
-beforeAll(async () => {
-  midnightAt = Date.now() + midnightLeadMs;
-  rig = await startProxyRig({
-    nginx: nginx!,
-    env: { CACHE_MAX_AGE: '60', CLOCK_OFFSET_MS: String(newYorkMidnight - midnightAt) },
-    editCatalogue(dir) {
-      const file = path.join(dir, 'mandirs.json');
-      const mandirs = JSON.parse(readFileSync(file, 'utf8')) as { timeZone: string }[];
-      mandirs[3]!.timeZone = 'America/Bogota';
-      writeFileSync(file, JSON.stringify(mandirs));
-    },
-  });
-}, 120_000);
-
-afterAll(async () => {
-  await rig?.close();
-});
-
 const cacheStatus = (answer: { headers: Record<string, unknown> }) =>
   answer.headers['x-cache-status'];
 
 describeWithNginx('nginx in front of two instances', () => {
+  beforeAll(async () => {
+    midnightAt = Date.now() + midnightLeadMs;
+    rig = await startProxyRig({
+      nginx: nginx!,
+      env: { CACHE_MAX_AGE: '60', CLOCK_OFFSET_MS: String(newYorkMidnight - midnightAt) },
+      editCatalogue(dir) {
+        const file = path.join(dir, 'mandirs.json');
+        const mandirs = JSON.parse(readFileSync(file, 'utf8')) as { timeZone: string }[];
+        mandirs[3]!.timeZone = 'America/Bogota';
+        writeFileSync(file, JSON.stringify(mandirs));
+      },
+    });
+  }, 120_000);
+
+  afterAll(async () => {
+    await rig?.close();
+  });
+
   test("no darshan answer outlives the temple's midnight", async () => {
     if (Date.now() > midnightAt - 5_000) throw new Error('the rig took too long to start');
     const before = await rig.get(newYork);
