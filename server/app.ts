@@ -41,6 +41,8 @@ export interface ServerOptions {
   catalogueCheckMs?: number;
   /** The phone apps that may open this origin's addresses: served under /.well-known/. */
   appLinks?: AppLinks;
+  /** The clock the answers are made by (epoch ms); tests set it to reach a temple's midnight. */
+  now?: () => number;
 }
 
 export const defaultCatalogueDir = path.join(__dirname, 'catalogue');
@@ -71,7 +73,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const webRoot = options.webRoot === undefined ? undefined : path.resolve(options.webRoot);
   const timeouts = { ...defaultTimeouts, ...options.timeouts };
   const maxAge = options.cacheMaxAge ?? 60;
-  const state: FrontDoorState = { log: undefined, closing: false };
+  const now = options.now ?? Date.now;
+  const state: FrontDoorState = { log: undefined, closing: false, now, maxAge };
   const app = Fastify({
     serverFactory: frontDoor(store, state, timeouts),
     logger: options.log === undefined ? false : { stream: options.log },
@@ -153,7 +156,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(
     async (api) => {
       api.setReplySerializer(orderedJson);
-      const routes = { api, store, maxAge, publicOrigin };
+      const routes = { api, store, maxAge, publicOrigin, now };
       registerMandirRoutes(routes);
       registerVideoRoutes(routes);
       registerPlaylistRoutes(routes);

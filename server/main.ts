@@ -23,6 +23,7 @@ async function main(): Promise<void> {
     cacheMaxAge: settings.cacheMaxAge,
     timeouts: settings.timeouts,
     appLinks: settings.appLinks,
+    now: () => Date.now() + settings.clockOffsetMs,
   });
   await app.listen({ port: settings.port, host: settings.host });
   closeOnSignals(app, settings.timeouts.shutdownMs, output);

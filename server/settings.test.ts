@@ -31,6 +31,7 @@ test.each([
   ['CACHE_MAX_AGE', '-1'],
   ['IDLE_TIMEOUT_MS', '0'],
   ['SHUTDOWN_TIMEOUT_MS', '10s'],
+  ['CLOCK_OFFSET_MS', '1.5e3'],
 ])('%s=%s is refused by name', (name, value) => {
   expect(() => readSettings({ [name]: value })).toThrow(new RegExp(`^${name} must be`));
 });

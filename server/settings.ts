@@ -45,6 +45,8 @@ export interface Settings {
   webRoot: string | undefined;
   /** The phone apps whose verified links this origin vouches for. */
   appLinks: AppLinks;
+  /** For tests only: how far the answers' clock runs ahead of the machine's (negative: behind). */
+  clockOffsetMs: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -62,6 +64,15 @@ function readWhole(env: Env, name: string, fallback: number, min: number, max: n
     throw new SettingError(name, `must be a whole number from ${min} to ${max}, got "${value}"`);
   }
   return number;
+}
+
+function readOffset(env: Env, name: string): number {
+  const value = given(env, name);
+  if (value === undefined) return 0;
+  if (!/^-?[0-9]{1,15}$/.test(value)) {
+    throw new SettingError(name, `must be a whole number of milliseconds, got "${value}"`);
+  }
+  return Number(value);
 }
 
 /** An http(s) origin: scheme, host and optional port, nothing else; written without "/". */
@@ -173,5 +184,6 @@ export function readSettings(env: Env): Settings {
     catalogueDir: given(env, 'CATALOGUE_DIR'),
     webRoot: given(env, 'WEB_ROOT'),
     appLinks: readAppLinks(env),
+    clockOffsetMs: readOffset(env, 'CLOCK_OFFSET_MS'),
   };
 }

@@ -5,12 +5,15 @@ import type { FastifyBaseLogger, FastifyServerFactory } from 'fastify';
 import type { ContentStore } from '../answers';
 import { logAnswer } from './requestLog';
 import type { Timeouts } from '../settings';
-import { isNotModified, notModifiedHeaders } from '../answers';
+import { isNotModified, notModifiedHeaders, proxyLifetime } from '../answers';
 
 /** What the front door needs from the server behind it, once that exists. */
 export interface FrontDoorState {
   log: FastifyBaseLogger | undefined;
   closing: boolean;
+  /** The clock the answers are made by, and their lifetime in a shared cache (seconds). */
+  now: () => number;
+  maxAge: number;
 }
 
 /**
@@ -55,9 +58,11 @@ function answerFromStore(
   const { method, url = '' } = request;
   if ((method !== 'GET' && method !== 'HEAD') || request.headers.host === undefined) return false;
   const startedAt = performance.now();
-  const answer = store.answer(url, Date.now());
+  const now = state.now();
+  const answer = store.answer(url, now);
   if (answer === undefined) return false;
   if (state.closing) response.setHeader('connection', 'close');
+  response.setHeader('x-accel-expires', proxyLifetime(state.maxAge, answer.validUntil, now));
   let status = 200;
   if (isNotModified(request.headers['if-none-match'], answer.etag)) {
     status = 304;

@@ -45,7 +45,11 @@ export function registerPictureRoutes(
       throw new RequestError(404, 'no such picture');
     }
     const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
-    void reply.header('etag', etag).header('cache-control', `public, max-age=${maxAge}`);
+    void reply
+      .header('etag', etag)
+      .header('cache-control', `public, max-age=${maxAge}`)
+      // What the proxy in front keeps it for (see proxyLifetime).
+      .header('x-accel-expires', String(maxAge));
     if (isNotModified(request.headers['if-none-match'], etag)) {
       await handle.close();
       return reply.code(304).send();
