@@ -1,6 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { FlashList } from '@shopify/flash-list';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { renderWithNavigation } from '@/testing/renderWithNavigation';
 
 import { PagedGrid } from './PagedGrid';
 
@@ -50,6 +53,8 @@ async function scrollTo(y: number) {
     });
   });
 }
+
+const OtherScreen = () => null;
 
 const shownVideos = () => screen.queryAllByText(/^video /).map((text) => text.props.children);
 
@@ -125,4 +130,37 @@ describe('PagedGrid', () => {
     expect(errors).not.toHaveBeenCalled();
     expect(fetchPage).toHaveBeenCalledTimes(1);
   });
+
+  // The list may call its end handler for a grid under another screen: on the
+  // web that grid is hidden and reads as scrolled to its end.
+  test.each([
+    ['out of view', 2000, []],
+    ['in view', 1200, [10]],
+  ])(
+    'a covered grid asks for nothing, and on its return asks when its end is %s',
+    async (_case, contentHeight, askedOnReturn) => {
+      const { fetchPage, answer } = fakePages();
+      const Grid = () => (
+        <PagedGrid testID="grid" fetchPage={fetchPage} renderItem={(item) => <Text>{item}</Text>} />
+      );
+      const navigation = renderWithNavigation({ playlists: Grid, about: OtherScreen });
+      await answer(0, videos(0));
+      const list = () => screen.UNSAFE_getByType(FlashList);
+      // The grid's own frame, then where the user left the list: no end in sight at 300 of 2,000.
+      fireEvent(list().parent!, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 900 } },
+      });
+      act(() => {
+        list().props.onContentSizeChange(400, contentHeight);
+        list().props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: 300 } } });
+      });
+
+      act(() => navigation.navigate('about'));
+      act(() => list().props.onEndReached());
+      expect(fetchPage.mock.calls).toEqual([[0]]);
+
+      act(() => navigation.goBack());
+      expect(fetchPage.mock.calls.map(([offset]) => offset)).toEqual([0, ...askedOnReturn]);
+    },
+  );
 });
