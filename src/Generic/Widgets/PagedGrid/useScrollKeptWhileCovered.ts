@@ -26,18 +26,12 @@ export function useScrollKeptWhileCovered<T>(
   const restoring = useRef(false);
   const viewport = useRef(0);
   const content = useRef(0);
-  const heardUncovered = useRef(onUncovered);
-  heardUncovered.current = onUncovered;
 
   const uncover = useCallback(() => {
     if (!covered.current) return;
     covered.current = false;
-    heardUncovered.current({
-      offset: offset.current,
-      viewport: viewport.current,
-      content: content.current,
-    });
-  }, []);
+    onUncovered({ offset: offset.current, viewport: viewport.current, content: content.current });
+  }, [onUncovered]);
 
   useEffect(() => {
     if (navigation === undefined) return undefined;
