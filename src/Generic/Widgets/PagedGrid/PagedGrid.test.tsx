@@ -133,12 +133,15 @@ describe('PagedGrid', () => {
 
   // The list may call its end handler for a grid under another screen: on the
   // web that grid is hidden and reads as scrolled to its end.
+  // The web also hides a covered grid: it measures 0, then its own size again.
   test.each([
-    ['out of view', 2000, []],
-    ['in view', 1200, [10]],
+    ['out of view', { content: 2000, offset: 300, hidden: false }, []],
+    ['in view', { content: 1200, offset: 300, hidden: false }, [10]],
+    ['out of view, at the top, after being hidden', { content: 2000, offset: 0, hidden: true }, []],
+    ['in view, after being hidden', { content: 1200, offset: 300, hidden: true }, [10]],
   ])(
     'a covered grid asks for nothing, and on its return asks when its end is %s',
-    async (_case, contentHeight, askedOnReturn) => {
+    async (_case, { content, offset, hidden }, askedOnReturn) => {
       const { fetchPage, answer } = fakePages();
       const Grid = () => (
         <PagedGrid testID="grid" fetchPage={fetchPage} renderItem={(item) => <Text>{item}</Text>} />
@@ -146,20 +149,31 @@ describe('PagedGrid', () => {
       const navigation = renderWithNavigation({ playlists: Grid, about: OtherScreen });
       await answer(0, videos(0));
       const list = () => screen.UNSAFE_getByType(FlashList);
-      // The grid's own frame, then where the user left the list: no end in sight at 300 of 2,000.
-      fireEvent(list().parent!, 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 900 } },
-      });
+      // The grid's own frame, then where the user left the list.
+      const layOut = (width: number, height: number) =>
+        fireEvent(list().parent!, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width, height } },
+        });
+      layOut(400, 900);
       act(() => {
-        list().props.onContentSizeChange(400, contentHeight);
-        list().props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: 300 } } });
+        list().props.onContentSizeChange(400, content);
+        list().props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: offset } } });
       });
 
       act(() => navigation.navigate('about'));
+      if (hidden) {
+        layOut(0, 0);
+        act(() => list().props.onContentSizeChange(0, 0));
+      }
       act(() => list().props.onEndReached());
       expect(fetchPage.mock.calls).toEqual([[0]]);
 
       act(() => navigation.goBack());
+      if (hidden) {
+        // Shown again, then laid out anew.
+        layOut(400, 900);
+        act(() => list().props.onContentSizeChange(400, content));
+      }
       expect(fetchPage.mock.calls.map(([offset]) => offset)).toEqual([0, ...askedOnReturn]);
     },
   );

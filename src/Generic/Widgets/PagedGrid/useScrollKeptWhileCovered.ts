@@ -26,11 +26,17 @@ export function useScrollKeptWhileCovered<T>(
   const restoring = useRef(false);
   const viewport = useRef(0);
   const content = useRef(0);
+  // A hidden list measures its content 0; where it stands is told with the height it had.
+  const shownContent = useRef(0);
 
   const uncover = useCallback(() => {
     if (!covered.current) return;
     covered.current = false;
-    onUncovered({ offset: offset.current, viewport: viewport.current, content: content.current });
+    onUncovered({
+      offset: offset.current,
+      viewport: viewport.current,
+      content: shownContent.current,
+    });
   }, [onUncovered]);
 
   useEffect(() => {
@@ -80,6 +86,7 @@ export function useScrollKeptWhileCovered<T>(
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
       content.current = height;
+      if (height > 0) shownContent.current = height;
       restore();
     },
     [restore],
