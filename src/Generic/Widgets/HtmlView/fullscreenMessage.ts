@@ -1,3 +1,5 @@
+import { readPageMessage } from './pageMessage';
+
 /**
  * Part of the script the embed page runs: it reports each entry into and exit
  * from full screen as JSON `{ "fullscreen": true | false }`. The player's
@@ -21,13 +23,6 @@ true;`;
 
 /** Whether a message from the page tells of full screen: true or false, or undefined for any other message. */
 export function readFullscreen(message: string): boolean | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(message);
-  } catch {
-    return undefined;
-  }
-  if (typeof value !== 'object' || value === null) return undefined;
-  const { fullscreen } = value as Record<string, unknown>;
+  const fullscreen = readPageMessage(message)?.fullscreen;
   return typeof fullscreen === 'boolean' ? fullscreen : undefined;
 }
