@@ -96,20 +96,25 @@ describe('DrawerFrame', () => {
   );
 
   test("Android's back key closes an open drawer first, and only then goes back", () => {
-    const back = androidBack();
-    const navigation = renderWithNavigation({ about: AboutScreen, events: HomeScreen });
-    act(() => navigation.navigate('events'));
+    const platform = jest.replaceProperty(Platform, 'OS', 'android');
+    try {
+      const back = androidBack();
+      const navigation = renderWithNavigation({ about: AboutScreen, events: HomeScreen });
+      act(() => navigation.navigate('events'));
 
-    openWithMenuButton();
-    let taken = false;
-    act(() => {
-      taken = back.press();
-    });
-    expect(taken).toBe(true);
-    expect(drawer().props.open).toBe(false);
-    expect(navigation.getCurrentRoute()?.name).toBe('events');
+      openWithMenuButton();
+      let taken = false;
+      act(() => {
+        taken = back.press();
+      });
+      expect(taken).toBe(true);
+      expect(drawer().props.open).toBe(false);
+      expect(navigation.getCurrentRoute()?.name).toBe('events');
 
-    act(() => back.press());
-    expect(navigation.getCurrentRoute()?.name).toBe('about');
+      act(() => back.press());
+      expect(navigation.getCurrentRoute()?.name).toBe('about');
+    } finally {
+      platform.restore();
+    }
   });
 });

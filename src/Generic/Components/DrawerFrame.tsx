@@ -31,9 +31,10 @@ export function DrawerFrame({ children }: { children: ReactNode }) {
   );
   useDrawerFocus({ open, close, panelRef, menuButtonRef });
   // Android's back key closes an open drawer before it does anything else;
-  // subscribed only while open, so back then goes on to the navigator.
+  // subscribed only while open, so back then goes on to the navigator. Android
+  // alone: iOS has no back key, and the web's stand-in logs an error in development.
   useEffect(() => {
-    if (!open) return undefined;
+    if (!open || Platform.OS !== 'android') return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       close();
       return true;
