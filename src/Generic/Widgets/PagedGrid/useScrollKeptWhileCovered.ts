@@ -10,8 +10,8 @@ export type ListPlace = { offset: number; viewport: number; content: number };
  * Puts a list back where it was when its screen comes back from under another
  * one. The web hides a covered screen with `display: none`, which sends the
  * list to the top; phones keep the offset, and there this does nothing.
- * `isCovered` is true from the screen's blur until the list is back in place,
- * when `onUncovered` hears where it stands.
+ * `isCovered` is true from the screen's blur, or while the list measures 0,
+ * until the list is back in place, when `onUncovered` hears where it stands.
  */
 export function useScrollKeptWhileCovered<T>(
   list: RefObject<FlashListRef<T> | null>,
@@ -30,7 +30,6 @@ export function useScrollKeptWhileCovered<T>(
   const shownContent = useRef(0);
 
   const uncover = useCallback(() => {
-    if (!covered.current) return;
     covered.current = false;
     onUncovered({
       offset: offset.current,
