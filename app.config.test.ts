@@ -17,6 +17,7 @@ type NativeSettings = {
                 'intent-filter'?: IntentFilter[];
               })[];
             }[];
+            queries?: { intent?: IntentFilter[] }[];
           };
         };
       };
@@ -26,17 +27,20 @@ type NativeSettings = {
 
 // The settings the config plugins write into Info.plist and the Android
 // manifest, as a native build would get them.
-async function introspect(settings: Record<string, string> = {}): Promise<NativeSettings> {
-  const { stdout } = await promisify(execFile)(
-    'npx',
-    ['expo', 'config', '--type', 'introspect', '--json'],
-    {
+// Asked once for each set of settings: each run of the command takes seconds.
+const introspected = new Map<string, Promise<NativeSettings>>();
+function introspect(settings: Record<string, string> = {}): Promise<NativeSettings> {
+  const key = JSON.stringify(settings);
+  let answer = introspected.get(key);
+  if (answer === undefined) {
+    answer = promisify(execFile)('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
       cwd: __dirname,
       env: { ...process.env, PUBLIC_ORIGIN: '', ...settings, EXPO_OFFLINE: '1', CI: '1' },
       maxBuffer: 1 << 26,
-    },
-  );
-  return JSON.parse(stdout) as NativeSettings;
+    }).then(({ stdout }) => JSON.parse(stdout) as NativeSettings);
+    introspected.set(key, answer);
+  }
+  return answer;
 }
 
 describe('native settings', () => {
@@ -120,4 +124,24 @@ describe('native settings', () => {
       [],
     );
   }, 120_000);
+
+  // Linking.canOpenURL on Android resolves a VIEW intent of the address, and
+  // Android 11 and later see only the handlers the manifest queries for.
+  test.each(['http', 'mailto'])(
+    'let Android answer whether a %s link can be opened',
+    async (scheme) => {
+      const { android } = (await introspect())._internal.modResults;
+      const intents = (android.manifest.manifest.queries ?? []).flatMap(
+        (query) => query.intent ?? [],
+      );
+      const viewing = intents.filter(
+        (intent) =>
+          intent.action?.some(
+            (action) => action.$?.['android:name'] === 'android.intent.action.VIEW',
+          ) && intent.data?.some((data) => data.$?.['android:scheme'] === scheme),
+      );
+      expect(viewing).not.toHaveLength(0);
+    },
+    120_000,
+  );
 });

@@ -32,7 +32,8 @@ const linkHost = linkOrigin === undefined ? undefined : new URL(linkOrigin).host
 /**
  * Android 11 and later answer `canOpenURL` only for handlers the manifest asks
  * to see, and Expo's manifest asks for https alone: without these the About
- * screen's http and mailto links would silently do nothing.
+ * screen's http and mailto links would silently do nothing. `canOpenURL` asks
+ * with a VIEW intent, for mailto too, so that is what the queries declare.
  */
 const withAboutLinkQueries: ConfigPlugin = (appConfig) =>
   withAndroidManifest(appConfig, (modConfig) => {
@@ -51,7 +52,7 @@ const withAboutLinkQueries: ConfigPlugin = (appConfig) =>
             ...intent('android.intent.action.VIEW', 'http'),
             category: [{ $: { 'android:name': 'android.intent.category.BROWSABLE' } }],
           },
-          intent('android.intent.action.SENDTO', 'mailto'),
+          intent('android.intent.action.VIEW', 'mailto'),
         ],
       },
     ];

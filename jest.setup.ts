@@ -20,10 +20,13 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 jest.mock('react-native-webview', () => {
-  const { createElement } = require('react');
+  const { createElement, useImperativeHandle, useState } = require('react');
   const { View } = require('react-native');
-  // A component of its own, so tests can find the web view and fire its events.
-  function WebView(props: object) {
+  // A component of its own, so tests can find the web view and fire its events;
+  // its ref answers the calls a screen makes on a web view.
+  function WebView({ ref, ...props }: { ref?: unknown }) {
+    const [handle] = useState(() => ({ injectJavaScript: jest.fn(), reload: jest.fn() }));
+    useImperativeHandle(ref, () => handle, [handle]);
     return createElement(View, props);
   }
   return { __esModule: true, default: WebView, WebView };

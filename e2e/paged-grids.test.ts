@@ -103,3 +103,29 @@ test('a playlist opened, scrolled and closed leaves the playlists where they wer
   expect(requests.slice(before)).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test.describe('on a phone-sized page', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('a playlist opened over one page of playlists leaves the covered grid unasked', async ({
+    page,
+  }) => {
+    const requests = watchRequests(page);
+    await openFromDrawer(page, 'Video Playlists');
+    const first = page.getByTestId('playlist-grid').getByRole('button').first();
+    await expect(first).toBeVisible();
+    const title = (await first.textContent())!;
+
+    await first.click();
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await expect(
+      page.getByTestId('video-grid').getByRole('button', { name: 'Share' }).first(),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(first).toBeVisible();
+
+    expect(requests.filter((path) => path.includes('get-playlists'))).toEqual([
+      '/get-playlists?page=1',
+    ]);
+  });
+});

@@ -23,11 +23,13 @@ const latin =
   // Dashes, curly quotes, bullet, ellipsis and the rupee sign, common in titles.
   '\u2013\u2014\u2018\u2019\u201c\u201d\u2022\u2026\u20b9';
 
-const gujarati =
-  latin +
+const gujaratiScript =
   range(0x0a80, 0x0aff) +
   // Dandas, the joiners that steer conjuncts, and the dotted circle of a lone mark.
   '\u0964\u0965\u200c\u200d\u25cc';
+
+// The regular face also draws the language switch's "En".
+const gujarati = latin + gujaratiScript;
 
 const faces: { name: string; packageDir: string; characters: string }[] = [
   { name: 'Lato_400Regular', packageDir: 'lato/400Regular', characters: latin },
@@ -38,6 +40,12 @@ const faces: { name: string; packageDir: string; characters: string }[] = [
     name: 'NotoSansGujarati_400Regular',
     packageDir: 'noto-sans-gujarati/400Regular',
     characters: gujarati,
+  },
+  // Only the Gujarati of bold headings: their Latin letters are Lato's or Quicksand's.
+  {
+    name: 'NotoSansGujarati_700Bold',
+    packageDir: 'noto-sans-gujarati/700Bold',
+    characters: gujaratiScript,
   },
 ];
 

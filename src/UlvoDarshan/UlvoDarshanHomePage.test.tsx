@@ -79,6 +79,21 @@ describe('UlvoDarshanHomePage', () => {
       'mandir',
     ]);
   });
+  test('a quick double tap opens the temple once; back on the grid, a tap opens it again', async () => {
+    serveContent({ '/get-mandirs': { json: { mandirs } } });
+    const navigation = openHome();
+    const tile = await screen.findByRole('button', { name: 'Ulvo Dham' });
+    const routes = () => navigation.getRootState()?.routes.map((route) => route.name);
+
+    fireEvent.press(tile);
+    fireEvent.press(tile);
+    expect(await screen.findByText('temple Ulvo Dham')).toBeOnTheScreen();
+    expect(routes()).toEqual(['home', 'mandir']);
+
+    act(() => navigation.goBack());
+    fireEvent.press(screen.getByRole('button', { name: 'Ulvo Dham' }));
+    expect(routes()).toEqual(['home', 'mandir']);
+  });
 });
 
 describe('under edge-to-edge system bars', () => {

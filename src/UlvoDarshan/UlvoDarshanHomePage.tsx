@@ -5,6 +5,7 @@ import { DrawerFrame } from '@/Generic/Components/DrawerFrame';
 import type { JsonValue } from '@/Generic/Helpers/JsonValue';
 import type { ScreenProps } from '@/Generic/Helpers/Routes';
 import { useLoadedOnce } from '@/Generic/Helpers/useLoadedOnce';
+import { useOncePerFocus } from '@/Generic/Helpers/useOncePerFocus';
 import { CentredProgress } from '@/Generic/Widgets/CentredProgress';
 import { CustomAppBar } from '@/Generic/Widgets/CustomAppBar';
 import { ScreenBackground } from '@/Generic/Widgets/ScreenBackground';
@@ -31,6 +32,7 @@ export function UlvoDarshanHomePage({ navigation }: ScreenProps<'home'>) {
   const { isLoaded } = useLoadedOnce(() => DatabaseHelper.instance.getMandirs());
   // The grid scrolls under the system's navigation bar but its last row ends above it.
   const { bottom } = useSafeAreaInsets();
+  const oncePerFocus = useOncePerFocus();
 
   return (
     <DrawerFrame>
@@ -51,7 +53,11 @@ export function UlvoDarshanHomePage({ navigation }: ScreenProps<'home'>) {
                 ) : (
                   <MandirTile
                     mandir={readMandir(item)}
-                    onPress={() => navigation.push('mandir', { nameEn: readMandir(item).name_en })}
+                    onPress={() =>
+                      oncePerFocus(() =>
+                        navigation.push('mandir', { nameEn: readMandir(item).name_en }),
+                      )
+                    }
                   />
                 )
               }

@@ -84,7 +84,9 @@ function DarshanDetails({ darshan, nameEn }: { darshan: JsonValue; nameEn: strin
 const columnEnd = 16;
 
 const styles = StyleSheet.create({
-  body: { padding: 16 },
-  column: { alignItems: 'flex-start' },
+  body: { paddingVertical: 16 },
+  // The column's sides are inside the scrolling view, so that the keyboard's
+  // focus ring around the share button has room there and is not clipped.
+  column: { alignItems: 'flex-start', paddingHorizontal: 16 },
   share: { alignSelf: 'flex-end', marginTop: 8 },
 });

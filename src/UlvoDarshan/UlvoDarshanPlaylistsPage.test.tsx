@@ -74,6 +74,26 @@ describe('UlvoDarshanPlaylistsPage', () => {
     expect(routeNames(navigation)).toEqual(['playlists', 'playlist']);
   });
 
+  test('a quick double tap opens the playlist once; back on the grid, a tap opens it again', async () => {
+    servePages();
+    const navigation = renderWithNavigation({
+      playlists: UlvoDarshanPlaylistsPage,
+      playlist: PlaylistStub,
+    });
+    await settle();
+
+    // Held from before the first tap: the covered grid is then hidden from queries.
+    const tile = screen.getByText('Katha Series');
+    fireEvent.press(tile);
+    fireEvent.press(tile);
+    expect(await screen.findByText('playlist PL-katha Katha Series')).toBeOnTheScreen();
+    expect(routeNames(navigation)).toEqual(['playlists', 'playlist']);
+
+    act(() => navigation.goBack());
+    fireEvent.press(screen.getByText('Katha Series'));
+    expect(routeNames(navigation)).toEqual(['playlists', 'playlist']);
+  });
+
   // The system's back (a phone's back key or gesture) reaches the stack as a goBack.
   test.each<[string, (navigation: ReturnType<typeof renderWithNavigation>) => void]>([
     ['the back button', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],

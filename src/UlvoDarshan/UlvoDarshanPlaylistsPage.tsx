@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { DrawerFrame } from '@/Generic/Components/DrawerFrame';
 import type { ScreenProps } from '@/Generic/Helpers/Routes';
+import { useOncePerFocus } from '@/Generic/Helpers/useOncePerFocus';
 import { CustomAppBar } from '@/Generic/Widgets/CustomAppBar';
 import { keptPages, numberedPages, PagedGrid } from '@/Generic/Widgets/PagedGrid';
 import { ScreenBackground } from '@/Generic/Widgets/ScreenBackground';
@@ -22,10 +23,14 @@ export function UlvoDarshanPlaylistsPage({ navigation }: ScreenProps<'playlists'
     ),
   );
 
+  const oncePerFocus = useOncePerFocus();
   const open = (playlist: PlaylistEntry) => {
     const playlistId = playlist.id;
     if (playlistId === undefined) return undefined;
-    return () => navigation.push('playlist', { playlistId, playlistTitle: playlist.title });
+    return () =>
+      oncePerFocus(() =>
+        navigation.push('playlist', { playlistId, playlistTitle: playlist.title }),
+      );
   };
 
   return (

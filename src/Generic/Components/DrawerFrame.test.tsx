@@ -3,6 +3,7 @@ import { AccessibilityInfo, Platform } from 'react-native';
 import { Drawer as DrawerLayout } from 'react-native-drawer-layout';
 
 import { CustomAppBar } from '@/Generic/Widgets/CustomAppBar';
+import { androidBack } from '@/testing/androidBack';
 import { renderWithNavigation } from '@/testing/renderWithNavigation';
 import { startWithStoredLanguage } from '@/testing/startWithStoredLanguage';
 
@@ -13,6 +14,8 @@ const HomeScreen = () => (
     <CustomAppBar title="Live Darshan" />
   </DrawerFrame>
 );
+
+const AboutScreen = () => null;
 
 const drawer = () => screen.UNSAFE_getByType(DrawerLayout);
 const menuButton = () => screen.queryByRole('button', { name: 'Open navigation menu' });
@@ -91,4 +94,27 @@ describe('DrawerFrame', () => {
       }
     },
   );
+
+  test("Android's back key closes an open drawer first, and only then goes back", () => {
+    const platform = jest.replaceProperty(Platform, 'OS', 'android');
+    try {
+      const back = androidBack();
+      const navigation = renderWithNavigation({ about: AboutScreen, events: HomeScreen });
+      act(() => navigation.navigate('events'));
+
+      openWithMenuButton();
+      let taken = false;
+      act(() => {
+        taken = back.press();
+      });
+      expect(taken).toBe(true);
+      expect(drawer().props.open).toBe(false);
+      expect(navigation.getCurrentRoute()?.name).toBe('events');
+
+      act(() => back.press());
+      expect(navigation.getCurrentRoute()?.name).toBe('about');
+    } finally {
+      platform.restore();
+    }
+  });
 });

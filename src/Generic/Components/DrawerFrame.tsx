@@ -1,5 +1,5 @@
-import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, type View } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, Platform, StyleSheet, useWindowDimensions, type View } from 'react-native';
 import { Drawer as DrawerLayout } from 'react-native-drawer-layout';
 
 import { navyColor } from '@/Generic/Helpers/GlobalThemeHelper';
@@ -30,6 +30,17 @@ export function DrawerFrame({ children }: { children: ReactNode }) {
     [],
   );
   useDrawerFocus({ open, close, panelRef, menuButtonRef });
+  // Android's back key closes an open drawer before it does anything else;
+  // subscribed only while open, so back then goes on to the navigator. Android
+  // alone: iOS has no back key, and the web's stand-in logs an error in development.
+  useEffect(() => {
+    if (!open || Platform.OS !== 'android') return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, close]);
   // Android's back gesture starts at the same edge: there the menu button
   // alone opens the drawer, and a swipe only closes an open one.
   const swipeEnabled = open || Platform.OS !== 'android';

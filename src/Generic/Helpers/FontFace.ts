@@ -9,3 +9,9 @@ export type FontFace =
   | 'Quicksand_500Medium'
   | 'Quicksand_700Bold'
   | 'NotoSansGujarati_400Regular';
+
+/**
+ * The face the web draws the Gujarati of bold text in; the phones fall back to
+ * their system's Gujarati font there.
+ */
+export type WebGujaratiBoldFace = 'NotoSansGujarati_700Bold';

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet } from 'react-native';
 
-import type { FontFace } from './FontFace';
+import type { FontFace, WebGujaratiBoldFace } from './FontFace';
 
 export const accentColor = '#FF734B';
 export const navyColor = '#091F42';
@@ -22,13 +22,22 @@ const gujaratiFace: FontFace = 'NotoSansGujarati_400Regular';
  */
 export const primaryFontFamily: string = gujaratiFace;
 
+/** The web's Gujarati face beside each face: bold beside bold. */
+const webGujaratiFaceOf: Record<FontFace, FontFace | WebGujaratiBoldFace> = {
+  Lato_400Regular: gujaratiFace,
+  Lato_700Bold: 'NotoSansGujarati_700Bold',
+  Quicksand_500Medium: gujaratiFace,
+  Quicksand_700Bold: 'NotoSansGujarati_700Bold',
+  NotoSansGujarati_400Regular: gujaratiFace,
+};
+
 /**
  * The fontFamily value for a face. Lato and Quicksand have no Gujarati glyphs:
  * phones fall back to their system Gujarati font by themselves, while the web
  * needs the fallback spelled out as a CSS font stack.
  */
 export function fontFamilyOf(face: FontFace): string {
-  return Platform.select({ web: `${face}, ${gujaratiFace}`, default: face });
+  return Platform.select({ web: `${face}, ${webGujaratiFaceOf[face]}`, default: face });
 }
 
 /** The six shared text styles. */

@@ -1,9 +1,13 @@
 import { Share } from 'react-native';
 
+import { shareSheet } from './shareSheet';
+
 /**
  * Opens the system share sheet with the link as plain text. Nobody waits for
- * the sheet, and its failure (the web often has no share sheet) is not shown.
+ * the sheet, and its failure is not shown.
  */
 export function shareVideoLink(link: string): void {
-  Share.share({ message: link }).catch(() => undefined);
+  // Marked before the sheet is asked for: the app pauses as it comes up.
+  shareSheet.opening();
+  Share.share({ message: link }).catch(() => shareSheet.failed());
 }

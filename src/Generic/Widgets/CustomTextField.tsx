@@ -100,7 +100,7 @@ function Outline({ controller, input, hint, icon, refusingFocus, onClear }: Outl
         cursorColor={accentColor}
         selectionColor={accentColor}
         autoCorrect={autoCorrect}
-        style={[styles.input, noFocusRing]}
+        style={[styles.input, webInputLook]}
       />
       {onClear && (
         <Pressable
@@ -119,8 +119,9 @@ function Outline({ controller, input, hint, icon, refusingFocus, onClear }: Outl
 // The outline already shows focus; the browser's own ring would double it.
 // Chromium draws its ring whatever the width, so only the style "none" (which
 // the web renderer accepts though the phone types do not list it) removes it.
-const noFocusRing = Platform.select<TextStyle>({
-  web: { outlineStyle: 'none' } as unknown as TextStyle,
+// The browser ignores cursorColor: its caret takes the accent from caretColor.
+const webInputLook = Platform.select<TextStyle>({
+  web: { outlineStyle: 'none', caretColor: accentColor } as unknown as TextStyle,
   default: {},
 });
 

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenBackgroundProps } from './ScreenBackground';
+import { ShareNoticeBar } from './ShareNoticeBar';
 
 /**
  * The web's background: the page's own copy of the picture (public/bg.svg),
@@ -13,6 +14,8 @@ export function ScreenBackground({ children, style, testID }: ScreenBackgroundPr
     <View testID={testID} style={[styles.fill, style]}>
       <img src="/bg.svg" alt="" style={pictureStyle} />
       {children}
+      {/* Where a browser without a share sheet says what a share tap did. */}
+      <ShareNoticeBar />
     </View>
   );
 }

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus, Linking } from 'react-native';
+import { AppState, type AppStateStatus, Linking, Platform, Share } from 'react-native';
 import WebView from 'react-native-webview';
 
+import { shareVideoLink } from '@/Generic/Helpers/shareVideoLink';
+import { androidBack } from '@/testing/androidBack';
 import { renderWithNavigation } from '@/testing/renderWithNavigation';
 
 import { HtmlView } from './HtmlView';
@@ -68,6 +70,7 @@ describe('HtmlView', () => {
     });
     // The measuring script only runs where a message handler is set.
     expect(props.injectedJavaScript).toContain('ReactNativeWebView.postMessage');
+    expect(() => new Function(props.injectedJavaScript)).not.toThrow();
     expect(props.onMessage).toEqual(expect.any(Function));
   });
 
@@ -163,4 +166,75 @@ describe('HtmlView', () => {
     expect(screen.UNSAFE_queryByType(WebView)).toBeNull();
     expect(screen.root).toHaveStyle({ aspectRatio: 16 / 9 });
   });
+
+  test("Android's back key leaves full screen first, and only then leaves the screen", () => {
+    const back = androidBack();
+    const navigation = renderWithNavigation({ about: OtherScreen, home: VideoScreen });
+    act(() => navigation.navigate('home'));
+    const page = webView().props.ref.current;
+
+    fireEvent(webView(), 'message', { nativeEvent: { data: '{"fullscreen":true}' } });
+    let taken = false;
+    act(() => {
+      taken = back.press();
+    });
+    expect(taken).toBe(true);
+    expect(page.injectJavaScript).toHaveBeenCalledWith(expect.stringContaining('exitFullscreen()'));
+    expect(navigation.getCurrentRoute()?.name).toBe('home');
+
+    act(() => back.press());
+    expect(navigation.getCurrentRoute()?.name).toBe('about');
+  });
+
+  test('a full screen the page left by itself leaves back to the screen', () => {
+    const back = androidBack();
+    const navigation = renderWithNavigation({ about: OtherScreen, home: VideoScreen });
+    act(() => navigation.navigate('home'));
+    fireEvent(webView(), 'message', { nativeEvent: { data: '{"fullscreen":true}' } });
+    fireEvent(webView(), 'message', { nativeEvent: { data: '{"fullscreen":false}' } });
+    // Nor does full screen news change the frame's ratio.
+    expect(frame()).toHaveStyle({ aspectRatio: 16 / 9 });
+
+    act(() => back.press());
+    expect(navigation.getCurrentRoute()?.name).toBe('about');
+  });
+
+  test.each([
+    ['Android', 'onRenderProcessGone'],
+    ['iOS', 'onContentProcessDidTerminate'],
+  ])('mounts a fresh web view when %s kills its page process', (_system, handler) => {
+    renderView();
+    const before = webView();
+    const source = before.props.source;
+    act(() => before.props[handler]({ nativeEvent: {} }));
+
+    const after = webView();
+    expect(after).not.toBe(before);
+    expect(after.props.source).toEqual(source);
+  });
+
+  test.each([
+    ['android', true],
+    ['ios', false],
+  ] as const)(
+    'on %s the pause under the share sheet keeps the video: %s; going to the background after it does not',
+    (os, kept) => {
+      const platform = jest.replaceProperty(Platform, 'OS', os);
+      jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+      try {
+        renderView();
+        const before = webView();
+        shareVideoLink('https://youtu.be/ab');
+        sendAppTo('background');
+        expect(screen.UNSAFE_queryByType(WebView) === before).toBe(kept);
+
+        sendAppTo('active');
+        sendAppTo('background');
+        expect(screen.UNSAFE_queryByType(WebView)).toBeNull();
+      } finally {
+        sendAppTo('active');
+        platform.restore();
+      }
+    },
+  );
 });

@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, Linking, StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -12,6 +12,7 @@ import type {
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
 
 import { embedPage } from './embedPage';
+import { exitFullscreen, readFullscreen, reportFullscreen } from './fullscreenMessage';
 import type { HtmlViewProps } from './HtmlViewProps';
 import { initialAspectRatio, nextAspectRatio } from './nextAspectRatio';
 import { shouldStayInside } from './shouldStayInside';
@@ -20,12 +21,13 @@ import { useIsShown } from './useIsShown';
 
 // Runs once the page has loaded; the trailing true keeps iOS from warning
 // about a result it cannot pass back.
-const measureBody = `(function () {
+const pageScript = `(function () {
   var body = document.body;
   window.ReactNativeWebView.postMessage(
     JSON.stringify({ width: body.scrollWidth, height: body.scrollHeight })
   );
 })();
+${reportFullscreen}
 true;`;
 
 // The view decides every navigation itself, about:blank and data: frames included.
@@ -54,23 +56,53 @@ function EmbedFrame({ src }: { src: string | undefined }) {
   // as HTML on iOS and may do nothing on Android. While hidden the frame stays,
   // empty, at its size, and a fresh web view loads only once it is shown again.
   const shown = useIsShown();
+  // A web view whose page process the system killed (for memory, mostly in the
+  // background) stays black: a new one, under a new key, loads the page anew.
+  const [lives, setLives] = useState(0);
+  const onProcessGone = useCallback(() => setLives((count) => count + 1), []);
 
   return (
     <View style={[styles.frame, { aspectRatio }]}>
-      {shown && src !== undefined && <EmbedWebView src={src} onBodySize={onBodySize} />}
+      {shown && src !== undefined && (
+        <EmbedWebView key={lives} src={src} onBodySize={onBodySize} onGone={onProcessGone} />
+      )}
     </View>
   );
 }
 
-function EmbedWebView({ src, onBodySize }: { src: string; onBodySize: (message: string) => void }) {
+type EmbedWebViewProps = {
+  src: string;
+  onBodySize: (message: string) => void;
+  onGone: () => void;
+};
+
+function EmbedWebView({ src, onBodySize, onGone }: EmbedWebViewProps) {
+  const webView = useRef<WebView>(null);
   const firstLoadedUrl = useRef<string | undefined>(undefined);
   const source = useMemo(() => embedPage(src, GlobalDatabaseHelper.instance.baseUrl), [src]);
+  const [fullscreen, setFullscreen] = useState(false);
+
+  // Android's back key leaves a full-screen video first, which the web view
+  // does not do by itself; the next back goes on as before, whatever the page did.
+  useEffect(() => {
+    if (!fullscreen) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      webView.current?.injectJavaScript(exitFullscreen);
+      setFullscreen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [fullscreen]);
 
   const onLoadEnd = useCallback((event: WebViewNavigationEvent | WebViewErrorEvent) => {
     firstLoadedUrl.current ??= event.nativeEvent.url;
   }, []);
   const onMessage = useCallback(
-    (event: WebViewMessageEvent) => onBodySize(event.nativeEvent.data),
+    ({ nativeEvent: { data } }: WebViewMessageEvent) => {
+      const entered = readFullscreen(data);
+      if (entered === undefined) onBodySize(data);
+      else setFullscreen(entered);
+    },
     [onBodySize],
   );
   const onShouldStartLoadWithRequest = useCallback(
@@ -88,6 +120,7 @@ function EmbedWebView({ src, onBodySize }: { src: string; onBodySize: (message: 
 
   return (
     <WebView
+      ref={webView}
       source={source}
       style={styles.webView}
       originWhitelist={everyOrigin}
@@ -96,11 +129,13 @@ function EmbedWebView({ src, onBodySize }: { src: string; onBodySize: (message: 
       allowsInlineMediaPlayback
       allowsFullscreenVideo
       scrollEnabled={false}
-      injectedJavaScript={measureBody}
+      injectedJavaScript={pageScript}
       onMessage={onMessage}
       onLoadEnd={onLoadEnd}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onOpenWindow={onOpenWindow}
+      onRenderProcessGone={onGone}
+      onContentProcessDidTerminate={onGone}
     />
   );
 }

@@ -1,3 +1,5 @@
+import { readPageMessage } from './pageMessage';
+
 /** Width over height of a 16:9 frame, what an iframe without a size is drawn at. */
 export const initialAspectRatio = 16 / 9;
 
@@ -7,14 +9,9 @@ export const initialAspectRatio = 16 / 9;
  * empty body, keeps the current ratio.
  */
 export function nextAspectRatio(current: number, message: string): number {
-  let size: unknown;
-  try {
-    size = JSON.parse(message);
-  } catch {
-    return current;
-  }
-  if (typeof size !== 'object' || size === null) return current;
-  const { width, height } = size as Record<string, unknown>;
+  const size = readPageMessage(message);
+  if (size === undefined) return current;
+  const { width, height } = size;
   if (typeof width !== 'number' || typeof height !== 'number') return current;
   if (!(width > 0 && height > 0)) return current;
   const ratio = width / height;

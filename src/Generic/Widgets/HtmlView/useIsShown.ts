@@ -1,6 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
+
+import { shareSheet } from '@/Generic/Helpers/shareSheet';
 
 /**
  * Whether the caller's screen is the displayed one and the app is in the
@@ -29,8 +31,10 @@ export function useIsShown(): boolean {
     const subscription = AppState.addEventListener('change', (state) => {
       // iOS's "inactive" changes nothing: the control centre and call banners
       // bring it while the user still watches; "background" follows every
-      // real departure, and "active" every return.
-      if (state === 'background') setForeground(false);
+      // real departure, and "active" every return. Android also reports
+      // "background" under its share chooser, which the user still watches over.
+      if (state === 'background' && !(Platform.OS === 'android' && shareSheet.isUp))
+        setForeground(false);
       if (state === 'active') setForeground(true);
     });
     // react-native-web hands back no subscription where there is no document.

@@ -1,6 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { FlashList } from '@shopify/flash-list';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { renderWithNavigation } from '@/testing/renderWithNavigation';
 
 import { PagedGrid } from './PagedGrid';
 
@@ -50,6 +53,8 @@ async function scrollTo(y: number) {
     });
   });
 }
+
+const OtherScreen = () => null;
 
 const shownVideos = () => screen.queryAllByText(/^video /).map((text) => text.props.children);
 
@@ -125,4 +130,51 @@ describe('PagedGrid', () => {
     expect(errors).not.toHaveBeenCalled();
     expect(fetchPage).toHaveBeenCalledTimes(1);
   });
+
+  // The list may call its end handler for a grid under another screen: on the
+  // web that grid is hidden and reads as scrolled to its end.
+  // The web also hides a covered grid: it measures 0, then its own size again.
+  test.each([
+    ['out of view', { content: 2000, offset: 300, hidden: false }, []],
+    ['in view', { content: 1200, offset: 300, hidden: false }, [10]],
+    ['out of view, at the top, after being hidden', { content: 2000, offset: 0, hidden: true }, []],
+    ['in view, after being hidden', { content: 1200, offset: 300, hidden: true }, [10]],
+  ])(
+    'a covered grid asks for nothing, and on its return asks when its end is %s',
+    async (_case, { content, offset, hidden }, askedOnReturn) => {
+      const { fetchPage, answer } = fakePages();
+      const Grid = () => (
+        <PagedGrid testID="grid" fetchPage={fetchPage} renderItem={(item) => <Text>{item}</Text>} />
+      );
+      const navigation = renderWithNavigation({ playlists: Grid, about: OtherScreen });
+      await answer(0, videos(0));
+      const list = () => screen.UNSAFE_getByType(FlashList);
+      // The grid's own frame, then where the user left the list.
+      const layOut = (width: number, height: number) =>
+        fireEvent(list().parent!, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width, height } },
+        });
+      layOut(400, 900);
+      act(() => {
+        list().props.onContentSizeChange(400, content);
+        list().props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: offset } } });
+      });
+
+      act(() => navigation.navigate('about'));
+      if (hidden) {
+        layOut(0, 0);
+        act(() => list().props.onContentSizeChange(0, 0));
+      }
+      act(() => list().props.onEndReached());
+      expect(fetchPage.mock.calls).toEqual([[0]]);
+
+      act(() => navigation.goBack());
+      if (hidden) {
+        // Shown again, then laid out anew.
+        layOut(400, 900);
+        act(() => list().props.onContentSizeChange(400, content));
+      }
+      expect(fetchPage.mock.calls.map(([offset]) => offset)).toEqual([0, ...askedOnReturn]);
+    },
+  );
 });

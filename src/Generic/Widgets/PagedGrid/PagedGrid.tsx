@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { type ReactElement, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,10 +7,10 @@ import { CentredProgress } from '@/Generic/Widgets/CentredProgress';
 import { CustomProgressIndicator } from '@/Generic/Widgets/CustomProgressIndicator';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 
-import { cellAspectRatio, columnGap, columns, endThreshold } from './gridGeometry';
+import { cellAspectRatio, columnGap, columns, endInView, endThreshold } from './gridGeometry';
 import type { PageFetch } from './PageFetch';
 import { usePagedItems } from './usePagedItems';
-import { useScrollKeptWhileCovered } from './useScrollKeptWhileCovered';
+import { type ListPlace, useScrollKeptWhileCovered } from './useScrollKeptWhileCovered';
 
 export type PagedGridProps<Item> = {
   /** Read once, when the grid is created: a new operation needs a new grid (a new key). */
@@ -46,7 +46,25 @@ export function PagedGrid<Item>({
   const [size, setSize] = useState<Size | undefined>(undefined);
   const insets = useSafeAreaInsets();
   const list = useRef<FlashListRef<Cell<Item>>>(null);
-  const keptScroll = useScrollKeptWhileCovered(list);
+  // The list reads a covered grid (hidden on the web) as scrolled to its end:
+  // that call is set aside, and the grid asks on its return only if its end
+  // is then really in view.
+  const endWhileCovered = useRef(false);
+  // The width it had when last shown: a hidden grid measures 0.
+  const shownWidth = useRef(0);
+  const onUncovered = useCallback(
+    (place: ListPlace) => {
+      if (!endWhileCovered.current) return;
+      endWhileCovered.current = false;
+      if (endInView(place, shownWidth.current)) requestNextPage();
+    },
+    [requestNextPage],
+  );
+  const keptScroll = useScrollKeptWhileCovered(list, onUncovered);
+  const onEndReached = () => {
+    if (keptScroll.isCovered()) endWhileCovered.current = true;
+    else requestNextPage();
+  };
 
   if (paged.state === 'waiting') return <CentredProgress />;
   if (paged.state === 'failed') {
@@ -57,6 +75,7 @@ export function PagedGrid<Item>({
 
   const cells: Cell<Item>[] = paged.ended ? [...paged.items] : [...paged.items, trailing];
   const onLayout = (event: LayoutChangeEvent) => {
+    if (event.nativeEvent.layout.width > 0) shownWidth.current = event.nativeEvent.layout.width;
     keptScroll.onLayout(event);
     setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height });
   };
@@ -79,7 +98,7 @@ export function PagedGrid<Item>({
         )}
         onScroll={keptScroll.onScroll}
         onContentSizeChange={keptScroll.onContentSizeChange}
-        onEndReached={requestNextPage}
+        onEndReached={onEndReached}
         onEndReachedThreshold={size ? endThreshold(size.width, size.height) : 0}
         // The last row ends above the phone's system bar; the background still runs beneath it.
         contentContainerStyle={{ paddingBottom: insets.bottom }}

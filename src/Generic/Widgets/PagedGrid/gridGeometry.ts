@@ -17,3 +17,13 @@ export function endThreshold(gridWidth: number, visibleHeight: number): number {
   if (visibleHeight <= 0) return 0;
   return Math.max(0, cellHeight(gridWidth) - 1) / visibleHeight;
 }
+
+/** Whether a list standing so has its trailing row in view, as the end threshold reads it. */
+export function endInView(
+  place: { offset: number; viewport: number; content: number },
+  gridWidth: number,
+): boolean {
+  if (place.viewport <= 0) return false;
+  const distance = endThreshold(gridWidth, place.viewport) * place.viewport;
+  return Math.ceil(place.offset + place.viewport) >= place.content - distance;
+}

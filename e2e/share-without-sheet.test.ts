@@ -1,0 +1,57 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { openHome, watchErrors } from './journeys';
+
+/** Opens the first temple and waits for its share button. */
+async function openTemple(page: Page) {
+  await openHome(page);
+  await page.getByTestId('mandir-grid').getByRole('button').first().click();
+  const share = page.getByRole('button', { name: 'Share', exact: true });
+  await expect(share).toBeVisible();
+  return share;
+}
+
+// Desktop Chromium has no navigator.share, as desktop Firefox has none.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    Reflect.deleteProperty(Navigator.prototype, 'share');
+  });
+});
+
+test('Share in a browser without a share sheet copies the short link and says so', async ({
+  page,
+  context,
+}) => {
+  const errors = watchErrors(page);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const share = await openTemple(page);
+
+  await share.click();
+  await expect(page.getByRole('status')).toHaveText('Link copied');
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(/^https:\/\/youtu\.be\/[\w-]+$/);
+  await page.screenshot({ path: test.info().outputPath('share-copied.png') });
+  // It goes by itself.
+  await expect(page.getByRole('status')).toBeEmpty();
+  expect(errors).toEqual([]);
+});
+
+test('where the clipboard is refused too, Share shows the link to copy by hand', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    navigator.clipboard.writeText = () =>
+      Promise.reject(new DOMException('refused', 'NotAllowedError'));
+  });
+  const share = await openTemple(page);
+  await page.getByRole('button', { name: 'ગુજ' }).click();
+
+  await share.click();
+  const notice = page.getByRole('status');
+  await expect(notice).toContainText('આ લિંક કૉપિ કરો:');
+  await expect(notice).toContainText(/https:\/\/youtu\.be\/[\w-]+/);
+  await page.screenshot({ path: test.info().outputPath('share-by-hand.png') });
+
+  await notice.getByRole('button', { name: 'Close' }).click();
+  await expect(notice).toBeEmpty();
+});

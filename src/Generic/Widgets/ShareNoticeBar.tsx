@@ -1,0 +1,91 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TextStyles, cardColor, whiteColor } from '@/Generic/Helpers/GlobalThemeHelper';
+import { shareNotice } from '@/Generic/Helpers/shareNotice';
+import { useObservable } from '@/Generic/Helpers/useObservable';
+import { AppIcon } from '@/Generic/Widgets/AppIcon';
+import { CustomText } from '@/Generic/Widgets/CustomText';
+
+/** How long "Link copied" stays. */
+export const copiedNoticeMs = 3000;
+
+function dismiss(): void {
+  shareNotice.value = undefined;
+}
+
+/**
+ * The share notice of a browser without a share sheet, at the foot of the
+ * screen. It is a live region, so screen readers read out each notice too.
+ */
+export function ShareNoticeBar() {
+  const notice = useObservable(shareNotice);
+  const { bottom } = useSafeAreaInsets();
+
+  useEffect(() => {
+    if (notice?.kind !== 'copied') return undefined;
+    const timer = setTimeout(() => {
+      if (shareNotice.value === notice) dismiss();
+    }, copiedNoticeMs);
+    return () => clearTimeout(timer);
+  }, [notice]);
+
+  return (
+    <View
+      style={[styles.host, { paddingBottom: 16 + bottom }]}
+      pointerEvents="box-none"
+      role="status"
+      aria-live="polite"
+    >
+      {notice !== undefined && (
+        <View style={styles.card}>
+          {notice.kind === 'copied' ? (
+            <CustomText text="Link copied" gujText="લિંક કૉપિ થઈ" />
+          ) : (
+            <>
+              <View style={styles.lines}>
+                <CustomText text="Copy this link:" gujText="આ લિંક કૉપિ કરો:" />
+                {/* The link is the same in both languages. */}
+                <Text selectable style={styles.link}>
+                  {notice.link}
+                </Text>
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                onPress={dismiss}
+                hitSlop={8}
+              >
+                <AppIcon name="close" size={20} color={whiteColor} />
+              </Pressable>
+            </>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    maxWidth: 480,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 8,
+    backgroundColor: cardColor,
+  },
+  lines: { flexShrink: 1, gap: 4 },
+  link: { ...TextStyles.p, userSelect: 'all' },
+});
