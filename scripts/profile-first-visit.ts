@@ -12,7 +12,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
-import { SourceMapConsumer } from 'source-map';
+import { type RawSourceMap, SourceMapConsumer } from 'source-map-js';
 
 import { findChromium } from '../e2e/chromium';
 
@@ -81,7 +81,7 @@ function sourceNamer(webRoot: string | undefined): (frame: CallFrame) => string 
   const dir = webRoot && path.join(webRoot, '_expo', 'static', 'js', 'web');
   if (dir && existsSync(dir)) {
     for (const file of readdirSync(dir).filter((name) => name.endsWith('.js.map'))) {
-      const raw = JSON.parse(readFileSync(path.join(dir, file), 'utf8')) as never;
+      const raw = JSON.parse(readFileSync(path.join(dir, file), 'utf8')) as RawSourceMap;
       maps.set(file.slice(0, -'.map'.length), new SourceMapConsumer(raw));
     }
   }
