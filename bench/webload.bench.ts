@@ -77,9 +77,11 @@ async function startApp(): Promise<{ url: string; stop: () => void }> {
   return { url, stop: () => child.kill('SIGTERM') };
 }
 
-/** What the worst ratios wait on, for whoever moves them next. */
-const nextSteps =
-  "What would move the worst ratios. The first temple tile waits for the splash, which opens the preferences and waits for the fonts before home asks for the temple list: on the web the fonts swap in, so the splash need not wait for them there, and the temple list could be asked for while the splash works. Total blocking time is the first visit's script running in one task: the drawer and the language switch could load after the first frame.";
+/** What the first visit's long tasks were, what moved them, and what is left, for whoever goes on. */
+const nextSteps = [
+  "The first visit's long tasks (`tsx scripts/profile-first-visit.ts URL WEB_ROOT` on an export made with `--source-maps`: Chromium under a 4x slower CPU, each task of 50 ms or more with the functions and packages that took it). Before: five to seven tasks, 680 to 850 ms past 50 ms in all. (1) The script's evaluation, 450 ms: Metro's `loadModuleImplementation` running every module's body (160 ms of its own) and the bodies themselves (160 ms), react-native-web inserting each `StyleSheet.create`'s CSS rules, fontfaceobserver. (2) React's first render of the navigator, 70 to 130 ms. (3) Home's render and commit, 165 to 300 ms: react-dom, react-native-web's props and styles, the drawer's rows and the language switch, the stored language read and the temple list asked for. (4) The grid's render when the temple list came, 105 to 135 ms, and the tiles' pictures, 50 to 70 ms.",
+  "What moved them: `inlineRequires` (metro.config.js) runs a module's body at its first use, which took task (1) to 240 to 270 ms and spread the rest over the renders that use them; the app beneath the page's splash, the closed drawer's rows and the grid of a screen's first answer are rendered in transitions, which React draws in slices between frames. Left: the splash's replacement by home is still one task (about 230 ms at 4x), since React Navigation keeps its state in a store read with `useSyncExternalStore`, whose updates React always renders synchronously, inside `startTransition` too (a sync-lane update on the navigation container, seen by logging React's updates). Drawing home's bar and grid beneath the splash before the replacement, or a lighter home for its first frame, would take it next.",
+].join('\n\n');
 
 /** The floor apps: beside the checkout, unless FLOORS_DIR names another folder. */
 const floorsDir = process.env.FLOORS_DIR ?? path.resolve(root, '..', 'shared', 'floors');
