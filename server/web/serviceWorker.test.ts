@@ -1,7 +1,7 @@
-import { isAppAddress } from './serviceWorker';
+import { isAppNavigation } from './serviceWorker';
 
 const navigation = (path: string, mode: RequestMode = 'navigate') => ({
-  url: new URL(path, 'https://darshan.example.org'),
+  url: new URL(`https://darshan.example.org${path}`),
   request: { mode } as Request,
 });
 
@@ -9,17 +9,19 @@ describe('which navigations the kept page answers when the network fails', () =>
   test.each([
     ['/', true],
     ['/events', true],
-    ['/mandir/Ulvo%20Dham', true],
+    ['/temple/St.%20Mary', true],
     ['/ulvo-darshan//get-mandirs', false],
-    ['/ulvo-darshan/', false],
-    ['/pictures/mandir-ulvo-dham', false],
-    ['/icon-192.png', false],
-    ['/sw.js', false],
+    ['//ulvo-darshan/get-kathas', false],
+    ['/ulvo-darshan', false],
+    ['/pictures/mandir-ulvo-dham.jpg', false],
+    ['/PICTURES/x', false],
+    ['/healthz', false],
+    ['/.well-known/assetlinks.json', false],
   ])('%s: %s', (path, answered) => {
-    expect(isAppAddress(navigation(path))).toBe(answered);
+    expect(isAppNavigation(navigation(path))).toBe(answered);
   });
 
   test('a request that is not a navigation is never answered with the page', () => {
-    expect(isAppAddress(navigation('/events', 'cors'))).toBe(false);
+    expect(isAppNavigation(navigation('/events', 'cors'))).toBe(false);
   });
 });

@@ -4,19 +4,16 @@ import { generateSW } from 'workbox-build';
 export const serviceWorkerFile = 'sw.js';
 
 /**
- * Whether a navigation to this path is one of the app's addresses (the page,
- * whichever screen it names) rather than a file or the content server's.
- * Runs inside the worker: Workbox copies its source there, so it names
- * nothing outside itself.
+ * Whether a navigation is to one of the app's addresses (the page, whichever
+ * screen it names) rather than to what the server answers itself: the same
+ * paths as the server's own `isAppAddress` leaves out. Files of the build
+ * need no rule: the kept files answer them before this is asked. Runs inside
+ * the worker: Workbox copies its source there, so it names nothing outside itself.
  */
-export function isAppAddress({ url, request }: { url: URL; request: Request }): boolean {
+export function isAppNavigation({ url, request }: { url: URL; request: Request }): boolean {
   return (
     request.mode === 'navigate' &&
-    // The content server's answers and pictures.
-    !url.pathname.startsWith('/ulvo-darshan/') &&
-    !url.pathname.startsWith('/pictures/') &&
-    // A last segment with a dot names a file ("/icon-192.png"), not a screen.
-    !/\.[^/]*$/.test(url.pathname)
+    !/^\/+(ulvo-darshan|pictures|healthz|\.well-known)(\/|$)/i.test(url.pathname)
   );
 }
 
@@ -49,7 +46,7 @@ export async function generateServiceWorker(webRoot: string): Promise<void> {
     directoryIndex: '',
     runtimeCaching: [
       {
-        urlPattern: isAppAddress,
+        urlPattern: isAppNavigation,
         handler: 'NetworkOnly',
         options: { precacheFallback: { fallbackURL: '/index.html' } },
       },
