@@ -10,7 +10,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 
 import { findChromium } from '../e2e/chromium';
 import { freePort } from '../e2e/freePort';
@@ -20,7 +20,7 @@ import type { BenchSection } from './BenchSection';
 
 const root = path.resolve(__dirname, '..');
 const host = '127.0.0.1';
-const lighthouseRuns = 3;
+const lighthouseRuns = 5;
 const firstTileRuns = 10;
 
 type Sizes = { raw: number; gzip: number };
@@ -77,9 +77,11 @@ async function startApp(): Promise<{ url: string; stop: () => void }> {
   return { url, stop: () => child.kill('SIGTERM') };
 }
 
-/** What the worst ratios wait on, for whoever moves them next. */
-const nextSteps =
-  "What would move the worst ratios. The first temple tile waits for the splash, which opens the preferences and waits for the fonts before home asks for the temple list: on the web the fonts swap in, so the splash need not wait for them there, and the temple list could be asked for while the splash works. Total blocking time is the first visit's script running in one task: the drawer and the language switch could load after the first frame.";
+/** What the first visit's long tasks were, what moved them, and what is left, for whoever goes on. */
+const nextSteps = [
+  "The first visit's long tasks (`tsx scripts/profile-first-visit.ts URL WEB_ROOT` on an export made with `--source-maps`: Chromium under a 4x slower CPU, each task of 50 ms or more with the functions and packages that took it). Before: five to seven tasks, 680 to 850 ms past 50 ms in all. (1) The script's evaluation, 450 ms: Metro's `loadModuleImplementation` running every module's body (160 ms of its own) and the bodies themselves (160 ms), react-native-web inserting each `StyleSheet.create`'s CSS rules, fontfaceobserver. (2) React's first render of the navigator, 70 to 130 ms. (3) Home's render and commit, 165 to 300 ms: react-dom, react-native-web's props and styles, the drawer's rows and the language switch, the stored language read and the temple list asked for. (4) The grid's render when the temple list came, 105 to 135 ms, and the tiles' pictures, 50 to 70 ms.",
+  "What moved them: `inlineRequires` (metro.config.js) runs a module's body at its first use, which took task (1) to 240 to 270 ms and spread the rest over the renders that use them; the app beneath the page's splash, the closed drawer's rows and the grid of a screen's first answer are rendered in transitions, which React draws in slices between frames. Left: the splash's replacement by home is still one task (about 230 ms at 4x), since React Navigation keeps its state in a store read with `useSyncExternalStore`, whose updates React always renders synchronously, inside `startTransition` too (a sync-lane update on the navigation container, seen by logging React's updates). Drawing home's bar and grid beneath the splash before the replacement, or a lighter home for its first frame, would take it next.",
+].join('\n\n');
 
 /** The floor apps: beside the checkout, unless FLOORS_DIR names another folder. */
 const floorsDir = process.env.FLOORS_DIR ?? path.resolve(root, '..', 'shared', 'floors');
@@ -112,11 +114,14 @@ type LighthouseFigures = {
   fcpMs: number;
   lcpMs: number;
   tbtMs: number;
+  /** Lighthouse's measure of the machine's speed in that run: a figure is told apart from a machine by it. */
+  benchmarkIndex: number;
 };
 
 type LighthouseReport = {
   categories: Record<string, { score: number | null }>;
   audits: Record<string, { numericValue?: number }>;
+  environment?: { benchmarkIndex?: number };
 };
 
 /** One Lighthouse run in its default mobile mode, simulated slow 4G and a 4x slower CPU. */
@@ -144,6 +149,7 @@ async function lighthouse(url: string): Promise<LighthouseFigures> {
     fcpMs: audit('first-contentful-paint'),
     lcpMs: audit('largest-contentful-paint'),
     tbtMs: audit('total-blocking-time'),
+    benchmarkIndex: report.environment?.benchmarkIndex ?? NaN,
   };
 }
 
@@ -155,9 +161,7 @@ function median(values: readonly number[]): number {
     : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
 }
 
-async function medianLighthouse(url: string): Promise<LighthouseFigures> {
-  const runs: LighthouseFigures[] = [];
-  for (let run = 0; run < lighthouseRuns; run += 1) runs.push(await lighthouse(url));
+function medianOf(runs: readonly LighthouseFigures[]): LighthouseFigures {
   const of = (key: keyof LighthouseFigures) => median(runs.map((figures) => figures[key]));
   return {
     performance: of('performance'),
@@ -167,7 +171,22 @@ async function medianLighthouse(url: string): Promise<LighthouseFigures> {
     fcpMs: of('fcpMs'),
     lcpMs: of('lcpMs'),
     tbtMs: of('tbtMs'),
+    benchmarkIndex: of('benchmarkIndex'),
   };
+}
+
+/** The app and the floor taken turn about, so that a busy spell of the machine falls on both. */
+async function medianLighthouse(
+  appUrl: string,
+  floorUrl: string,
+): Promise<{ app: LighthouseFigures; floor: LighthouseFigures }> {
+  const app: LighthouseFigures[] = [];
+  const floor: LighthouseFigures[] = [];
+  for (let run = 0; run < lighthouseRuns; run += 1) {
+    app.push(await lighthouse(appUrl));
+    floor.push(await lighthouse(floorUrl));
+  }
+  return { app: medianOf(app), floor: medianOf(floor) };
 }
 
 // Page scripts as text: the transpiler's helpers for named functions do not exist in the page.
@@ -180,7 +199,27 @@ const firstPaintScript = `new Promise((resolve) => {
   poll();
 })`;
 
-type PageTimes = { firstTileMs: number; firstPaintMs: number };
+type PageTimes = {
+  firstTileMs: number;
+  firstPaintMs: number;
+  /** The first tile of a second visit in the same context: its HTTP cache and service worker. */
+  returnTileMs: number;
+  chromium: string;
+};
+
+async function firstTileAt(page: Page, url: string): Promise<number> {
+  await page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      if (document.querySelector('[data-testid="mandir-grid"] [role="button"]')) {
+        (window as unknown as { firstTileAt: number }).firstTileAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => 'firstTileAt' in window, undefined, { timeout: 30_000 });
+  return page.evaluate(() => (window as unknown as { firstTileAt: number }).firstTileAt);
+}
 
 /**
  * Milliseconds from navigation to the first temple tile (when asked for) and to
@@ -194,32 +233,35 @@ async function pageTimes(url: string, waitForTile: boolean): Promise<PageTimes> 
   });
   const tiles: number[] = [];
   const paints: number[] = [];
+  const returns: number[] = [];
   try {
     for (let run = 0; run < firstTileRuns; run += 1) {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
       const page = await context.newPage();
-      await page.addInitScript(() => {
-        new MutationObserver((_changes, observer) => {
-          if (document.querySelector('[data-testid="mandir-grid"] [role="button"]')) {
-            (window as unknown as { firstTileAt: number }).firstTileAt = performance.now();
-            observer.disconnect();
-          }
-        }).observe(document, { childList: true, subtree: true });
-      });
-      await page.goto(url);
       if (waitForTile) {
-        await page.waitForFunction(() => 'firstTileAt' in window, undefined, { timeout: 30_000 });
-        tiles.push(
-          await page.evaluate(() => (window as unknown as { firstTileAt: number }).firstTileAt),
-        );
+        tiles.push(await firstTileAt(page, url));
+        paints.push((await page.evaluate(firstPaintScript)) as number);
+        // The worker has kept the app's files once it is ready.
+        await page.evaluate(async () => {
+          await navigator.serviceWorker.ready;
+        });
+        await page.close();
+        returns.push(await firstTileAt(await context.newPage(), url));
+      } else {
+        await page.goto(url);
+        paints.push((await page.evaluate(firstPaintScript)) as number);
       }
-      paints.push((await page.evaluate(firstPaintScript)) as number);
       await context.close();
     }
   } finally {
     await browser.close();
   }
-  return { firstTileMs: median(tiles), firstPaintMs: median(paints) };
+  return {
+    firstTileMs: median(tiles),
+    firstPaintMs: median(paints),
+    returnTileMs: median(returns),
+    chromium: browser.version(),
+  };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -234,8 +276,10 @@ export default async function webload(): Promise<BenchSection> {
     const appSizes = buildSizes(path.join(root, 'dist'));
     const floorSizes = buildSizes(floor.webRoot);
     console.log('Lighthouse on the app, then the floor ...');
-    const appLighthouse = await medianLighthouse(app.url);
-    const floorLighthouse = await medianLighthouse(floor.url);
+    const { app: appLighthouse, floor: floorLighthouse } = await medianLighthouse(
+      app.url,
+      floor.url,
+    );
     console.log('First temple tile in Chromium ...');
     const appTimes = await pageTimes(app.url, true);
     const floorTimes = await pageTimes(floor.url, false);
@@ -286,6 +330,16 @@ export default async function webload(): Promise<BenchSection> {
           ratio(appTimes.firstTileMs, floorTimes.firstPaintMs),
         ],
         [
+          'Return visit: first temple tile beside the first visit',
+          ms(appTimes.returnTileMs),
+          ms(appTimes.firstTileMs),
+          ratio(appTimes.returnTileMs, appTimes.firstTileMs),
+        ],
+        lighthouseRow('Lighthouse benchmarkIndex (machine speed)', 'benchmarkIndex', (v) =>
+          v.toFixed(0),
+        ),
+        ['Chromium', appTimes.chromium, floorTimes.chromium, '—'],
+        [
           'First paint, Chromium',
           ms(appTimes.firstPaintMs),
           ms(floorTimes.firstPaintMs),
@@ -294,8 +348,8 @@ export default async function webload(): Promise<BenchSection> {
       ],
       notes: [
         'Sizes: the files of each web export (`_expo/static/js/web/`, font files), raw and gzip level 9; the first visit loads the script that `index.html` names, the other chunks load when their screen is first opened.',
-        `Lighthouse 12.2.3, mobile, default simulated throttling (slow 4G, 4x CPU), median of ${lighthouseRuns} runs each, on the app served by \`npm start\` and on the floor served by the same server code, both on loopback.`,
-        `Chromium without throttling, a fresh context (empty cache) per run, median of ${firstTileRuns}: from navigation to the first temple tile of the home grid in the DOM (the app), and to the first paint.`,
+        `Lighthouse 12.2.3, mobile, default simulated throttling (slow 4G, 4x CPU), median of ${lighthouseRuns} runs each taken turn about, on the app served by \`npm start\` and on the floor served by the same server code, both on loopback.`,
+        `Chromium without throttling, a fresh context (empty cache) per run, median of ${firstTileRuns}: from navigation to the first temple tile of the home grid in the DOM (the app), and to the first paint; the return visit opens the app again in the same context, once its service worker is ready.`,
         nextSteps,
       ].join('\n\n'),
     };

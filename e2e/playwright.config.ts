@@ -29,5 +29,8 @@ export default defineConfig({
       ],
     },
     trace: 'off',
+    // The service worker's own journeys allow it; elsewhere its download of
+    // the app's files would only add to each test's load.
+    serviceWorkers: 'block',
   },
 });

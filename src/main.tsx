@@ -8,6 +8,7 @@ import { lazyScreen } from '@/Generic/Helpers/lazyScreen';
 import { loadFonts } from '@/Generic/Helpers/loadFonts';
 import { lockPortrait } from '@/Generic/Helpers/lockPortrait';
 import { quietLibraryWarnings } from '@/Generic/Helpers/quietLibraryWarnings';
+import { registerServiceWorker } from '@/Generic/Helpers/registerServiceWorker';
 import type { RootStackParamList } from '@/Generic/Helpers/Routes';
 import { GestureRoot } from '@/Generic/Widgets/GestureRoot';
 import { WideWindowColumn } from '@/Generic/Widgets/WideWindowColumn';
@@ -73,4 +74,5 @@ export function main(): void {
   // Started before the splash asks for it, so the faces load beside the script.
   void loadFonts();
   lockPortrait();
+  registerServiceWorker();
 }

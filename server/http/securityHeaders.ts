@@ -9,6 +9,9 @@ export const everyAnswerHeaders: Readonly<Record<string, string>> = {
 /** For everything that is not one of the app's pages: nothing runs in it, nothing frames it. */
 export const resourcePolicy = "default-src 'none'; frame-ancestors 'none'";
 
+/** The service worker's: it fetches the app's own files and pages, and runs nothing else. */
+export const serviceWorkerPolicy = "default-src 'none'; connect-src 'self'";
+
 /** YouTube's embed frames: the web app's video view is an iframe on one of these. */
 const videoFrames = ['https://www.youtube.com', 'https://www.youtube-nocookie.com'];
 
@@ -30,6 +33,7 @@ export function pagePolicy(publicOrigin: string): string {
     `connect-src 'self' ${publicOrigin}`,
     `frame-src ${videoFrames.join(' ')}`,
     "manifest-src 'self'",
+    "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",

@@ -1,5 +1,6 @@
 export { isAppAddress } from './appAddresses';
 export { precompressWebBuild } from './precompress';
+export { generateServiceWorker, serviceWorkerFile } from './serviceWorker';
 export { ensureWebBuild } from './webBuild';
 export { checkWebBuildInputs, WebBuildInputError } from './webBuildInputs';
 export { exportWeb } from './webExport';

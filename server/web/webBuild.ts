@@ -14,6 +14,7 @@ import {
 import path from 'node:path';
 
 import { precompressWebBuild } from './precompress';
+import { generateServiceWorker } from './serviceWorker';
 import { exportWeb } from './webExport';
 
 type Env = Record<string, string | undefined>;
@@ -28,6 +29,7 @@ const sources = [
   'index.ts',
   'metro.config.js',
   'server/web/webExport.ts',
+  'server/web/serviceWorker.ts',
   'package-lock.json',
 ];
 const stampName = '.sources-stamp';
@@ -97,6 +99,8 @@ export async function ensureWebBuild(outputDir: string, env: Env = process.env):
       Object.entries(env).filter((entry): entry is [string, string] => entry[1] !== undefined),
     );
     exportWeb({ projectRoot: root, outputDir: building, env: settings });
+    // Before the precompression, so that the worker is sent compressed too.
+    await generateServiceWorker(building);
     await precompressWebBuild(building);
     writeFileSync(path.join(building, stampName), stamp);
     putInPlace(building, outputDir);

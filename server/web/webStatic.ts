@@ -3,6 +3,10 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
+import { serviceWorkerPolicy } from '../http/securityHeaders';
+
+import { serviceWorkerFile } from './serviceWorker';
+
 /** The export names a file after its content's hash ("index-4079…6fad7.js", "logo.8695…b3.png"). */
 const hashedName = /[.-][0-9a-f]{32}(@[0-9.]+x)?\.[^./]+$/i;
 
@@ -28,7 +32,12 @@ export async function registerWebBuild(app: FastifyInstance, webRoot: string): P
     cacheControl: false,
     setHeaders(response, file) {
       response.setHeader('vary', 'Accept-Encoding');
-      response.setHeader('cache-control', webCacheControl(file.replace(/\.(br|gz)$/, '')));
+      const served = file.replace(/\.(br|gz)$/, '');
+      response.setHeader('cache-control', webCacheControl(served));
+      // The worker's own policy governs what it fetches: the app's files and pages.
+      if (path.basename(served) === serviceWorkerFile) {
+        response.setHeader('content-security-policy', serviceWorkerPolicy);
+      }
     },
   });
 }

@@ -3,6 +3,7 @@ import { BackHandler, Platform, StyleSheet, useWindowDimensions, type View } fro
 import { Drawer as DrawerLayout } from 'react-native-drawer-layout';
 
 import { navyColor } from '@/Generic/Helpers/GlobalThemeHelper';
+import { useShownAfterFirstFrame } from '@/Generic/Helpers/useShownAfterFirstFrame';
 
 import { MyDrawer } from './Drawer';
 import { type DrawerControl, DrawerControlContext } from './DrawerControl';
@@ -16,6 +17,8 @@ const minimumScreenEdge = 56;
 /** Gives a top-level screen its navigation drawer, opened from the screen's bar or by a swipe. */
 export function DrawerFrame({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState(false);
+  // The closed drawer's rows are drawn after the screen's first frame.
+  const drawerDrawn = useShownAfterFirstFrame() || open;
   const close = useCallback(() => setOpen(false), []);
   const { width } = useWindowDimensions();
   const menuButtonRef = useRef<View>(null);
@@ -56,7 +59,7 @@ export function DrawerFrame({ children }: { children: ReactNode }) {
       renderDrawerContent={() => (
         // Drawn off-screen while closed, so out of reach of keyboards and screen readers.
         <OutOfReach hidden={!open} ref={panelRef}>
-          <MyDrawer />
+          {drawerDrawn && <MyDrawer />}
         </OutOfReach>
       )}
     >

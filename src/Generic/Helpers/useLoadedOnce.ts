@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 export type Loaded<T> = { isLoaded: false } | { isLoaded: true; answer: T };
 
@@ -15,7 +15,7 @@ export function useLoadedOnce<T>(load: () => Promise<T>): Loaded<T> {
   useEffect(() => {
     let shown = true;
     firstLoad().then(
-      (answer) => shown && setLoaded({ isLoaded: true, answer }),
+      (answer) => shown && startTransition(() => setLoaded({ isLoaded: true, answer })),
       () => undefined,
     );
     return () => {

@@ -1,12 +1,16 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useShownAfterFirstFrame } from '@/Generic/Helpers/useShownAfterFirstFrame';
+
 /**
  * The web's drawer is plain CSS: a plain view, so that gesture-handler (and the
- * animation library its index brings along) stays out of the web bundle.
+ * animation library its index brings along) stays out of the web bundle. The
+ * app beneath it is drawn in slices while the page's splash covers it.
  */
 export function GestureRoot({ children }: { children: ReactNode }) {
-  return <View style={styles.root}>{children}</View>;
+  const shown = useShownAfterFirstFrame();
+  return <View style={styles.root}>{shown ? children : null}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,56 @@
+import { generateSW } from 'workbox-build';
+
+/** The worker's file at the root of the build, so that it may control every address of the app. */
+export const serviceWorkerFile = 'sw.js';
+
+/**
+ * Whether a navigation is to one of the app's addresses (the page, whichever
+ * screen it names) rather than to what the server answers itself: the same
+ * paths as the server's own `isAppAddress` leaves out. Files of the build
+ * need no rule: the kept files answer them before this is asked. Runs inside
+ * the worker: Workbox copies its source there, so it names nothing outside itself.
+ */
+export function isAppNavigation({ url, request }: { url: URL; request: Request }): boolean {
+  return (
+    request.mode === 'navigate' &&
+    !/^\/+(ulvo-darshan|pictures|healthz|\.well-known)(\/|$)/i.test(url.pathname)
+  );
+}
+
+/**
+ * Writes the service worker beside a finished web export. It keeps the
+ * export's own files (its scripts, the page, fonts and pictures) and nothing
+ * else: content answers and the content server's pictures never pass through
+ * it, since the request layer promises that no cache is shared between
+ * requests. The page itself is always asked of the network (so a new build is
+ * the one that runs at the next visit), with the kept page in its place when
+ * the network cannot be reached. A new worker waits for the tabs of the old
+ * one to close, so a tab never loses the files of the build it runs.
+ */
+export async function generateServiceWorker(webRoot: string): Promise<void> {
+  const { warnings } = await generateSW({
+    globDirectory: webRoot,
+    globPatterns: ['**/*.{html,js,woff2,ttf,svg,png,jpg,ico,webmanifest}'],
+    // The precompressed copies are the same files; the stamp and metadata are the build's own.
+    globIgnores: ['**/*.br', '**/*.gz', '**/*.map', serviceWorkerFile],
+    swDest: `${webRoot}/${serviceWorkerFile}`,
+    // Hashed names change with their content; the others are told apart by a revision.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@[0-9.]+x)?\.[^./]+$/,
+    maximumFileSizeToCacheInBytes: 4 * 2 ** 20,
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+    cleanupOutdatedCaches: true,
+    navigationPreload: true,
+    // Not "/" from the kept page: the page is asked of the network (below).
+    directoryIndex: '',
+    runtimeCaching: [
+      {
+        urlPattern: isAppNavigation,
+        handler: 'NetworkOnly',
+        options: { precacheFallback: { fallbackURL: '/index.html' } },
+      },
+    ],
+  });
+  for (const warning of warnings) console.warn(`Service worker: ${warning}`);
+}
