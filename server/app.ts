@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import Fastify, { type FastifyError, type FastifyInstance, LogController } from 'fastify';
 
-import { loadCatalogue, watchCatalogue } from './content';
-import { ContentStore, orderedJson } from './answers';
+import { type Catalogue, catalogueSignature, loadCatalogue, watchCatalogue } from './content';
+import { ContentStore, orderedJson, pictureAnswers } from './answers';
 import {
   answerClientError,
   type BufferedOutput,
@@ -13,17 +13,19 @@ import {
   type FrontDoorState,
   logAnswer,
   pagePolicy,
+  type ReadyAnswer,
   RequestError,
   resourcePolicy,
   sendError,
   statusWords,
 } from './http';
+import { ContentEndpoints } from './routes/contentRoute';
 import { registerMandirRoutes } from './routes/mandirRoutes';
-import { registerPictureRoutes } from './routes/pictureRoutes';
+import { pictureOf, registerPictureRoutes } from './routes/pictureRoutes';
 import { registerPlaylistRoutes } from './routes/playlistRoutes';
 import { registerVideoRoutes } from './routes/videoRoutes';
 import { defaultTimeouts, type Timeouts } from './settings';
-import { registerWebBuild } from './web';
+import { neverThePage, registerWebBuild } from './web';
 
 export interface ServerOptions {
   /** Where clients reach the server: the origin of every picture address. */
@@ -33,8 +35,10 @@ export interface ServerOptions {
   catalogueDir?: string;
   /** Where the log lines go; none when not given. */
   log?: BufferedOutput;
-  /** max-age of content answers and pictures, in seconds. */
+  /** How long shared caches keep content answers (s-maxage), and anyone pictures, in seconds. */
   cacheMaxAge?: number;
+  /** The bound of the kept answers, in bytes. */
+  answerStoreBytes?: number;
   timeouts?: Partial<Timeouts>;
   /** How often the catalogue folder is checked for edits. */
   catalogueCheckMs?: number;
@@ -42,22 +46,10 @@ export interface ServerOptions {
 
 export const defaultCatalogueDir = path.join(__dirname, 'catalogue');
 
-/** Paths of the API and the pictures: never answered with the app's page. */
-const servedPaths = /^\/+(ulvo-darshan|pictures|healthz)(\/|$)/i;
-
 function listeningOrigin(address: AddressInfo | string | null): string {
   if (address === null || typeof address === 'string') return 'http://localhost';
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   return `http://${host}:${address.port}`;
-}
-
-function decodedPath(url: string): string {
-  const pathname = url.split('?', 1)[0] ?? url;
-  try {
-    return decodeURIComponent(pathname);
-  } catch {
-    return pathname;
-  }
 }
 
 /**
@@ -67,17 +59,29 @@ function decodedPath(url: string): string {
  */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const catalogueDir = options.catalogueDir ?? defaultCatalogueDir;
-  const store = new ContentStore(await loadCatalogue(catalogueDir));
+  const maxAge = options.cacheMaxAge ?? 60;
+  const loadedAt = await catalogueSignature(catalogueDir);
+  const first = await loadCatalogue(catalogueDir);
+  const store = new ContentStore(first, pictureAnswers(first, maxAge), options.answerStoreBytes);
+  const takeUp = (catalogue: Catalogue) =>
+    store.replace(catalogue, pictureAnswers(catalogue, maxAge));
+  const endpoints = new ContentEndpoints();
   const webRoot = options.webRoot === undefined ? undefined : path.resolve(options.webRoot);
   const timeouts = { ...defaultTimeouts, ...options.timeouts };
-  const maxAge = options.cacheMaxAge ?? 60;
   const state: FrontDoorState = { log: undefined, closing: false };
+  const ready: ReadyAnswer = (url, now) => {
+    const picture = pictureOf(store, url);
+    if (picture !== undefined) return { answer: picture, content: false };
+    const key = endpoints.keyOf(url);
+    const answer = key === undefined ? undefined : store.answer(key, now);
+    return answer === undefined ? undefined : { answer, content: true };
+  };
   const app = Fastify({
-    serverFactory: frontDoor(store, state, timeouts),
+    serverFactory: frontDoor(ready, state, timeouts),
     logger: options.log === undefined ? false : { stream: options.log },
     // One line per request, written by the onResponse hook below.
     logController: new LogController({ disableRequestLogging: true }),
-    // No endpoint takes a body.
+    // No endpoint takes a body (a GET with one is refused at the front door).
     bodyLimit: 1024,
     // A request that arrives while the server drains is still answered, with Connection: close.
     return503OnClosing: false,
@@ -86,7 +90,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // A malformed address, say: its details would repeat the input.
     frameworkErrors: (error: FastifyError, _request, reply) =>
       void sendError(reply, error.statusCode ?? 400, statusWords(error.statusCode ?? 400)),
-    clientErrorHandler: answerClientError,
+    clientErrorHandler: (error, socket) => answerClientError(error, socket, state.log),
   });
   state.log = options.log === undefined ? undefined : app.log;
   // Without a setting, the address the server listens on; never the request's Host.
@@ -97,9 +101,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.addHook('onRequest', async (request, reply) => {
     void reply.headers(everyAnswerHeaders);
-    // HTTP/1.1 requires Host; refused here rather than by Node, so that the answer is JSON.
+    // HTTP/1.1 requires Host; refused here rather than by Node, so that it is in our error form.
     if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
-      return sendError(reply, 400, 'a Host header is required');
+      return sendError(reply, 400, 'A Host header is required.');
     }
   });
 
@@ -117,13 +121,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (options.log !== undefined) {
     const log = app.log;
     app.addHook('onResponse', async (request, reply) => {
-      logAnswer(
-        log,
-        request.method,
-        request.url,
-        reply.statusCode,
-        performance.now() - reply.elapsedTime,
-      );
+      logAnswer(log, request.raw, reply.statusCode, performance.now() - reply.elapsedTime);
     });
   }
 
@@ -135,13 +133,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       .send(),
   );
 
-  // The app decodes every body as JSON whatever the status, so errors are JSON too.
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof RequestError) return sendError(reply, error.statusCode, error.message);
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       request.log.error(error);
-      return sendError(reply, 500, 'internal server error');
+      return sendError(reply, 500, 'The server failed to answer; please try again later.');
     }
     return sendError(reply, status, statusWords(status));
   });
@@ -153,7 +150,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(
     async (api) => {
       api.setReplySerializer(orderedJson);
-      const routes = { api, store, maxAge, publicOrigin };
+      const routes = { api, store, endpoints, maxAge, publicOrigin };
       registerMandirRoutes(routes);
       registerVideoRoutes(routes);
       registerPlaylistRoutes(routes);
@@ -161,7 +158,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     { prefix: '/ulvo-darshan' },
   );
 
-  registerPictureRoutes(app, store.catalogue.picturesDir, maxAge);
+  registerPictureRoutes(app, store);
 
   if (webRoot !== undefined) await registerWebBuild(app, webRoot);
 
@@ -169,18 +166,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const isPage =
       webRoot !== undefined &&
       (request.method === 'GET' || request.method === 'HEAD') &&
-      !servedPaths.test(decodedPath(request.url)) &&
-      !/\.[^/]*$/.test(decodedPath(request.url));
+      !neverThePage(request.url);
     // A reload on a screen's address still gets the app; missing files stay 404.
     if (isPage) return reply.sendFile('index.html');
-    return sendError(reply, 404, 'not found');
+    return sendError(reply, 404, 'Nothing is here.');
   });
 
   const stopWatching = watchCatalogue(
     catalogueDir,
-    store,
+    takeUp,
     app.log,
     options.catalogueCheckMs ?? 1000,
+    loadedAt,
   );
   app.addHook('onClose', async () => stopWatching());
 

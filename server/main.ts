@@ -1,7 +1,7 @@
 /**
  * `npm start`: the content server with the web app on one port. The settings are read from
  * the environment (docs/content-api.md lists them): PORT, HOST, PUBLIC_ORIGIN, CATALOGUE_DIR,
- * WEB_ROOT, CACHE_MAX_AGE and the timeouts.
+ * WEB_ROOT, CACHE_MAX_AGE, ANSWER_STORE_MB and the timeouts.
  */
 import path from 'node:path';
 
@@ -27,6 +27,7 @@ async function main(): Promise<void> {
     catalogueDir: settings.catalogueDir,
     log: output,
     cacheMaxAge: settings.cacheMaxAge,
+    answerStoreBytes: settings.answerStoreBytes,
     timeouts: settings.timeouts,
   });
   await app.listen({ port: settings.port, host: settings.host });

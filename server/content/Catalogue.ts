@@ -1,4 +1,5 @@
-import { lstat, readFile } from 'node:fs/promises';
+import { constants } from 'node:fs';
+import { lstat, open } from 'node:fs/promises';
 import path from 'node:path';
 
 import { CatalogueError } from './CatalogueError';
@@ -47,6 +48,8 @@ export interface CataloguePlaylist {
 
 export interface Catalogue {
   picturesDir: string;
+  /** The bytes of every picture the catalogue names, by file name. */
+  pictures: ReadonlyMap<string, Buffer>;
   mandirs: CatalogueMandir[];
   /** Latest first, as the gallery lists them. */
   videos: CatalogueVideo[];
@@ -69,12 +72,9 @@ class CatalogueFile {
   }
 
   async read(): Promise<unknown> {
-    let bytes: Buffer;
-    try {
-      bytes = await readFile(this.file);
-    } catch {
-      this.fail('', 'cannot be read');
-    }
+    const bytes = await readPlainFile(this.file);
+    if (bytes === 'link') this.fail('', 'is a symbolic link, which the catalogue refuses');
+    if (bytes === undefined) this.fail('', 'cannot be read');
     let text: string;
     try {
       text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
@@ -83,8 +83,9 @@ class CatalogueFile {
     }
     try {
       return JSON.parse(text);
-    } catch (error) {
-      this.fail('', `is not valid JSON (${(error as Error).message})`);
+    } catch {
+      // The parser's message quotes the text, which is not the log's to repeat.
+      this.fail('', 'is not valid JSON');
     }
   }
 
@@ -132,14 +133,37 @@ class CatalogueFile {
   }
 }
 
-/** A symbolic link is no picture: it could lead out of the pictures folder. */
-async function isFile(file: string): Promise<boolean> {
+/**
+ * The bytes of a plain file, never what a symbolic link of that name points at: a link in
+ * the catalogue could lead anywhere on the machine, and its target would be served.
+ */
+async function readPlainFile(file: string): Promise<Buffer | 'link' | undefined> {
+  let handle;
   try {
-    return (await lstat(file)).isFile();
-  } catch {
-    return false;
+    handle = await open(file, constants.O_RDONLY | constants.O_NOFOLLOW);
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'ELOOP' ? 'link' : undefined;
+  }
+  try {
+    return (await handle.stat()).isFile() ? await handle.readFile() : undefined;
+  } finally {
+    await handle.close();
   }
 }
+
+/** The pictures folder itself, not a link to another folder. */
+async function checkPicturesDir(picturesDir: string): Promise<void> {
+  const info = await lstat(picturesDir).catch(() => undefined);
+  if (info?.isSymbolicLink() === true) {
+    throw new CatalogueError(picturesDir, '', 'is a symbolic link, which the catalogue refuses');
+  }
+  if (info?.isDirectory() !== true) {
+    throw new CatalogueError(picturesDir, '', 'is not a folder');
+  }
+}
+
+/** The pictures read so far, shared by the files that name them. */
+type Pictures = Map<string, Buffer>;
 
 function isTimeZone(name: string): boolean {
   try {
@@ -156,15 +180,26 @@ async function readPicture(
   key: string,
   field: string,
   picturesDir: string,
+  pictures: Pictures,
 ): Promise<string> {
   const name = source.matching(record, key, field, pictureNamePattern, 'a picture file name');
-  if (!(await isFile(path.join(picturesDir, name)))) {
+  if (pictures.has(name)) return name;
+  const bytes = await readPlainFile(path.join(picturesDir, name));
+  if (bytes === 'link') {
+    source.fail(`${field}.${key}`, `${JSON.stringify(name)} is a symbolic link, which is refused`);
+  }
+  if (bytes === undefined) {
     source.fail(`${field}.${key}`, `${JSON.stringify(name)} is not in ${picturesDir}`);
   }
+  pictures.set(name, bytes);
   return name;
 }
 
-async function readMandirs(dir: string, picturesDir: string): Promise<CatalogueMandir[]> {
+async function readMandirs(
+  dir: string,
+  picturesDir: string,
+  pictures: Pictures,
+): Promise<CatalogueMandir[]> {
   const source: CatalogueFile = new CatalogueFile(path.join(dir, 'mandirs.json'));
   const names = new Set<string>();
   const mandirs: CatalogueMandir[] = [];
@@ -203,7 +238,7 @@ async function readMandirs(dir: string, picturesDir: string): Promise<CatalogueM
       showInApp: showInApp === '1' ? '1' : '0',
       name_en: nameEn,
       name_guj: source.text(record, 'name_guj', field),
-      picture: await readPicture(source, record, 'picture', field, picturesDir),
+      picture: await readPicture(source, record, 'picture', field, picturesDir, pictures),
       videoId: source.matching(record, 'videoId', field, videoIdPattern, 'a video id'),
       timeZone,
       times,
@@ -231,6 +266,7 @@ async function readVideos(dir: string, name: string): Promise<CatalogueVideo[]> 
 async function readPlaylists(
   dir: string,
   picturesDir: string,
+  pictures: Pictures,
   videos: readonly CatalogueVideo[],
 ): Promise<CataloguePlaylist[]> {
   const source: CatalogueFile = new CatalogueFile(path.join(dir, 'playlists.json'));
@@ -245,7 +281,7 @@ async function readPlaylists(
     source.unique(ids, id, `${field}.id`);
     const title = source.text(record, 'title', field);
     source.unique(titles, title, `${field}.title`);
-    const thumbnail = await readPicture(source, record, 'thumbnail', field, picturesDir);
+    const thumbnail = await readPicture(source, record, 'thumbnail', field, picturesDir, pictures);
     const listed = new Set<string>();
     const entries = source.array(record.videos, `${field}.videos`).map((videoId, position) => {
       const video = typeof videoId === 'string' ? videosById.get(videoId) : undefined;
@@ -265,17 +301,20 @@ async function readPlaylists(
 
 /**
  * Loads the catalogue folder (mandirs.json, videos.json, kathas.json, playlists.json and
- * pictures/) and checks every field, so that a mistake stops the server at start-up
+ * pictures/, each a plain file or folder: a symbolic link is refused) and checks every field, so that a mistake stops the server at start-up
  * instead of reaching the app as a broken answer.
  */
 export async function loadCatalogue(dir: string): Promise<Catalogue> {
   const picturesDir = path.join(dir, 'pictures');
+  await checkPicturesDir(picturesDir);
+  const pictures: Pictures = new Map();
   const videos = await readVideos(dir, 'videos.json');
   return {
     picturesDir,
-    mandirs: await readMandirs(dir, picturesDir),
+    pictures,
+    mandirs: await readMandirs(dir, picturesDir, pictures),
     videos,
     kathas: await readVideos(dir, 'kathas.json'),
-    playlists: await readPlaylists(dir, picturesDir, videos),
+    playlists: await readPlaylists(dir, picturesDir, pictures, videos),
   };
 }

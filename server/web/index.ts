@@ -1,3 +1,4 @@
+export { neverThePage } from './neverThePage';
 export { precompressWebBuild } from './precompress';
 export { ensureWebBuild } from './webBuild';
 export { exportWeb } from './webExport';
