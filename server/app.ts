@@ -108,6 +108,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   app.addHook('onSend', async (_request, reply, payload) => {
+    // Also for a request that arrived before the drain began: its answer still ends the socket.
+    if (state.closing) void reply.header('connection', 'close');
     if (!reply.hasHeader('content-security-policy')) {
       const isPage = String(reply.getHeader('content-type') ?? '').startsWith('text/html');
       void reply.header(
