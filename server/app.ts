@@ -11,6 +11,7 @@ import {
   everyAnswerHeaders,
   frontDoor,
   type FrontDoorState,
+  internalErrorMessage,
   logAnswer,
   pagePolicy,
   type ReadyAnswer,
@@ -140,7 +141,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       request.log.error(error);
-      return sendError(reply, 500, 'The server failed to answer; please try again later.');
+      return sendError(reply, 500, internalErrorMessage);
     }
     return sendError(reply, status, statusWords(status));
   });

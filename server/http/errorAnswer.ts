@@ -27,6 +27,9 @@ function errorBody(message: string): string {
   return /^[A-Z]/.test(message) ? message : `Error: ${message}`;
 }
 
+/** What a request that failed inside the server is told. */
+export const internalErrorMessage = 'The server failed to answer; please try again later.';
+
 export function sendError(reply: FastifyReply, status: number, message: string): FastifyReply {
   return reply.code(status).headers(errorHeaders).send(errorBody(message));
 }

@@ -5,6 +5,7 @@ export {
   answerClientError,
   answeredForGood,
   errorHeaders,
+  internalErrorMessage,
   sendError,
   statusWords,
   writeError,
