@@ -10,34 +10,25 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { Writable } from 'node:stream';
 
 import { defaultCatalogueDir } from '../app';
-import { BufferedOutput } from '../http';
-import { startTestServer, type TestServer } from '../startTestServer';
+import { startTestServer, type TestServer, testLog } from '../startTestServer';
 
 let folder: string;
 let server: TestServer;
-/** The log of this test's server alone: a closed one's would not reach it. */
-let log: { text: string };
+/** The log of this test's server alone: a closed one's check would not reach it. */
+let log: ReturnType<typeof testLog>;
 const kathasFile = () => path.join(folder, 'catalogue', 'kathas.json');
 const kathas = '/ulvo-darshan//get-kathas';
 
 beforeEach(async () => {
   folder = mkdtempSync(path.join(tmpdir(), 'live-catalogue-'));
   cpSync(defaultCatalogueDir, path.join(folder, 'catalogue'), { recursive: true });
-  const ownLog = { text: '' };
-  log = ownLog;
-  const sink = new Writable({
-    write(chunk: Buffer, _encoding, done) {
-      ownLog.text += chunk.toString('utf8');
-      done();
-    },
-  });
+  log = testLog();
   server = await startTestServer({
     catalogueDir: path.join(folder, 'catalogue'),
     catalogueCheckMs: 50,
-    log: new BufferedOutput(sink),
+    log: log.output,
   });
 });
 
@@ -125,7 +116,7 @@ async function until(done: () => boolean | Promise<boolean>): Promise<void> {
     if (await done()) return;
     await sleep(20);
   }
-  throw new Error(`never happened; the log:\n${log.text}`);
+  throw new Error(`never happened; the log:\n${log.text()}`);
 }
 
 const secret = 'root:x:0:0:not-for-anyone';
@@ -174,8 +165,8 @@ test.each([
     const before = { kathas: await server.get(kathas), picture: await server.get(picture) };
     link();
     // A check between the removal and the link may log the missing file first.
-    await until(() => /Bad catalogue[^\n]*symbolic link/.test(log.text));
-    expect(log.text).not.toContain('root:x');
+    await until(() => /Bad catalogue[^\n]*symbolic link/.test(log.text()));
+    expect(log.text()).not.toContain('root:x');
     for (const [address, earlier] of [
       [kathas, before.kathas],
       [picture, before.picture],
@@ -199,6 +190,6 @@ test('a picture overwritten in place is served anew', async () => {
 
 test('a picture in the folder that the catalogue does not name is not served', async () => {
   writeFileSync(path.join(folder, 'catalogue', 'pictures', 'stray.jpg'), 'a stray file');
-  await until(() => log.text.includes('catalogue reloaded'));
+  await until(() => log.text().includes('catalogue reloaded'));
   expect((await server.get('/pictures/stray.jpg')).status).toBe(404);
 });

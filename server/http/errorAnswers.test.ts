@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { connect } from 'node:net';
-import { Writable } from 'node:stream';
 
-import { BufferedOutput } from './BufferedOutput';
+import { noDarshanTimes } from '@/testing/noDarshanTimes';
+
 import { rawExchange } from './rawExchange';
-import { startTestServer, type TestServer } from '../startTestServer';
+import { startTestServer, type TestServer, testLog } from '../startTestServer';
 
 let server: TestServer;
 
@@ -59,21 +59,14 @@ describe('bad requests get a plain sentence that no cache keeps', () => {
 });
 
 describe('an id that names nothing is answered for what it is', () => {
-  const noTimes = {
-    morning_open: '',
-    morning_close: '',
-    evening_open: '',
-    evening_close: '',
-    mangla: '',
-    shangar: '',
-    rajbhog: '',
-    sandhya: '',
-    shayan: '',
-  };
   test.each([
     ['a playlist with no videos', '/get-playlist-videos?playlistID=PLnotInTheCatalogue&page=1', {}],
-    ['a temple with no darshan', '/get-darshans?mandir=Nowhere%20Mandir&timezone=0', noTimes],
-    ['a name in another case', '/get-darshans?mandir=ulvo%20dham&timezone=0', noTimes],
+    [
+      'a temple with no darshan',
+      '/get-darshans?mandir=Nowhere%20Mandir&timezone=0',
+      noDarshanTimes,
+    ],
+    ['a name in another case', '/get-darshans?mandir=ulvo%20dham&timezone=0', noDarshanTimes],
   ])('%s', async (_case, path, expected) => {
     const { status, body } = await server.getJson(`/ulvo-darshan/${path}`);
     expect(status).toBe(200);
@@ -162,19 +155,11 @@ test('a GET with a malformed chunked body gets one answer, for a kept address to
 
 describe('what the log writes', () => {
   let logged: TestServer;
-  const lines: Record<string, unknown>[] = [];
+  const log = testLog();
 
   beforeAll(async () => {
-    const sink = new Writable({
-      write(chunk: Buffer, _encoding, done) {
-        for (const line of chunk.toString('utf8').split('\n').filter(Boolean)) {
-          lines.push(JSON.parse(line) as Record<string, unknown>);
-        }
-        done();
-      },
-    });
     logged = await startTestServer({
-      log: new BufferedOutput(sink),
+      log: log.output,
       timeouts: { headersMs: 300, idleMs: 2000, requestMs: 2000 },
     });
   });
@@ -185,7 +170,7 @@ describe('what the log writes', () => {
 
   async function lineWith(match: (line: Record<string, unknown>) => boolean) {
     for (let wait = 0; wait < 100; wait += 1) {
-      const line = lines.find(match);
+      const line = log.lines().find(match);
       if (line !== undefined) return line;
       await new Promise((resolve) => setTimeout(resolve, 20));
     }

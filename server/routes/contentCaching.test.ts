@@ -1,22 +1,11 @@
 /** @jest-environment node */
-import { Writable } from 'node:stream';
-
-import { BufferedOutput } from '../http';
-import { startTestServer, type TestServer } from '../startTestServer';
+import { startTestServer, type TestServer, testLog } from '../startTestServer';
 
 let server: TestServer;
-const lines: Record<string, unknown>[] = [];
+const log = testLog();
 
 beforeAll(async () => {
-  const sink = new Writable({
-    write(chunk: Buffer, _encoding, done) {
-      for (const line of chunk.toString('utf8').split('\n').filter(Boolean)) {
-        lines.push(JSON.parse(line) as Record<string, unknown>);
-      }
-      done();
-    },
-  });
-  server = await startTestServer({ cacheMaxAge: 3600, log: new BufferedOutput(sink) });
+  server = await startTestServer({ cacheMaxAge: 3600, log: log.output });
 });
 
 afterAll(() => server.close());
@@ -27,7 +16,10 @@ const api = (path: string) => `/ulvo-darshan/${path}`;
 /** The log line of the request for `path` made after `from` lines were written. */
 async function cacheOf(path: string, from: number): Promise<unknown> {
   for (let wait = 0; wait < 100; wait += 1) {
-    const line = lines.slice(from).find((entry) => entry.url === path);
+    const line = log
+      .lines()
+      .slice(from)
+      .find((entry) => entry.url === path);
     if (line !== undefined) return line.cache;
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
@@ -75,7 +67,7 @@ describe('answers are kept by what decides them', () => {
     ['/get-darshans?mandir=Ulvo%20Dham&timezone=0', '/get-darshans?timezone=-0&mandir=Ulvo%20Dham'],
   ])('%s, then %s, is one answer', async (first, second) => {
     await server.get(api(first));
-    const from = lines.length;
+    const from = log.lines().length;
     const answer = await server.get(api(second));
     expect(answer.status).toBe(200);
     expect(await cacheOf(api(second), from)).toBe('hit');
