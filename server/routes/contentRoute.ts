@@ -38,6 +38,8 @@ export interface ContentRoutes {
 }
 
 const contentPath = /^\/ulvo-darshan\/+([a-z-]+)$/;
+const knownUrls = 10_000;
+const knownUrlLength = 256;
 
 /**
  * The content endpoints, and the key an address's answer is kept under: the endpoint and the
@@ -52,8 +54,23 @@ export class ContentEndpoints {
     return endpoint;
   }
 
+  /** Keys of addresses asked for before: most requests repeat an address exactly. */
+  private readonly known = new Map<string, string | undefined>();
+
   /** The key of a request address; undefined when it names no endpoint or a bad value. */
   keyOf(url: string): string | undefined {
+    const known = this.known.get(url);
+    if (known !== undefined || this.known.has(url)) return known;
+    const key = this.readKey(url);
+    // Short addresses only, and a bounded number of them: the addresses are anyone's.
+    if (url.length <= knownUrlLength) {
+      if (this.known.size >= knownUrls) this.known.clear();
+      this.known.set(url, key);
+    }
+    return key;
+  }
+
+  private readKey(url: string): string | undefined {
     const question = url.indexOf('?');
     const pathname = question === -1 ? url : url.slice(0, question);
     const name = contentPath.exec(pathname)?.[1];
