@@ -99,7 +99,7 @@ describeWithNginx('nginx in front of two instances', () => {
   test.each([
     ['the health check', '/healthz', 200],
     ['the page', '/', 200],
-    ['an unknown temple', darshans('No Such Mandir', -330), 404],
+    ['an unknown endpoint', '/ulvo-darshan//get-nothing', 404],
     ['a bad page number', '/ulvo-darshan//get-gallery?page=0', 400],
   ])('%s is never kept', async (_name, address, status) => {
     await rig.get(address);

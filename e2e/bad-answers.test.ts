@@ -95,6 +95,8 @@ const pagedOutcomes = (withoutIds: Outcome): FaultRow['outcomes'] => ({
   'numbers-and-nulls': withoutIds,
   'status-500-empty-object': 'No videos available.',
   'cut-mid-body': 'Please try again later.',
+  'server-404': 'Please try again later.',
+  'server-500': 'Please try again later.',
 });
 
 /** One row per screen and the endpoint it reads: adding a screen is adding a row. */
@@ -118,6 +120,8 @@ const table: FaultRow[] = [
       'numbers-and-nulls': 'loading',
       'status-500-empty-object': 'loading',
       'cut-mid-body': 'loading',
+      'server-404': 'loading',
+      'server-500': 'loading',
     },
   },
   {
@@ -140,6 +144,8 @@ const table: FaultRow[] = [
       'numbers-and-nulls': 'nothing',
       'status-500-empty-object': 'nothing',
       'cut-mid-body': 'loading',
+      'server-404': 'loading',
+      'server-500': 'loading',
     },
   },
   {
@@ -161,6 +167,8 @@ const table: FaultRow[] = [
       'numbers-and-nulls': 'nothing',
       'status-500-empty-object': 'nothing',
       'cut-mid-body': 'loading',
+      'server-404': 'loading',
+      'server-500': 'loading',
     },
   },
   {
@@ -204,6 +212,8 @@ const table: FaultRow[] = [
       'html-error-page': 'loading',
       'utf-8-label-on-bytes-that-are-not': 'loading',
       'cut-mid-body': 'loading',
+      'server-404': 'loading',
+      'server-500': 'loading',
     },
   },
   {

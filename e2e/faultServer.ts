@@ -2,6 +2,8 @@ import http from 'node:http';
 
 import type { FastifyInstance } from 'fastify';
 
+import { internalErrorMessage, writeError } from '../server/http';
+
 /**
  * The bad answers a journey can ask the test server for. A journey names one
  * endpoint and one fault in the request header below (the browser sends it
@@ -18,6 +20,9 @@ export const faults = [
   'numbers-and-nulls',
   'status-500-empty-object',
   'cut-mid-body',
+  // The content server's own error answers: a plain sentence, never JSON.
+  'server-404',
+  'server-500',
   'late',
 ] as const;
 
@@ -53,7 +58,10 @@ function numbersAndNulls(real: Answer): Answer {
   return jsonAnswer(JSON.stringify(Object.fromEntries(entries)));
 }
 
-const faultAnswers: Record<Exclude<Fault, 'cut-mid-body' | 'late'>, (real: Answer) => Answer> = {
+const faultAnswers: Record<
+  Exclude<Fault, 'cut-mid-body' | 'late' | 'server-404' | 'server-500'>,
+  (real: Answer) => Answer
+> = {
   'html-error-page': () => ({
     status: 502,
     contentType: 'text/html; charset=utf-8',
@@ -115,6 +123,15 @@ async function answerWithFault(
   request: http.IncomingMessage,
   response: http.ServerResponse,
 ): Promise<void> {
+  if (fault === 'server-404') {
+    // What the server itself answers for an address it has nothing at.
+    send(response, await realAnswer(app, '/ulvo-darshan//get-nothing'));
+    return;
+  }
+  if (fault === 'server-500') {
+    writeError(response, 500, internalErrorMessage);
+    return;
+  }
   const real = await realAnswer(app, request.url ?? '/');
   if (fault === 'late') {
     await new Promise((resolve) => setTimeout(resolve, lateAnswerMs));

@@ -3,23 +3,26 @@ import path from 'node:path';
 
 import Fastify, { type FastifyError, type FastifyInstance, LogController } from 'fastify';
 
-import { loadCatalogue, watchCatalogue } from './content';
-import { ContentStore, orderedJson } from './answers';
+import { type Catalogue, catalogueSignature, loadCatalogue, watchCatalogue } from './content';
+import { ContentStore, orderedJson, pictureAnswers } from './answers';
 import {
   answerClientError,
   type BufferedOutput,
   everyAnswerHeaders,
   frontDoor,
   type FrontDoorState,
+  internalErrorMessage,
   logAnswer,
   pagePolicy,
+  type ReadyAnswer,
   RequestError,
   resourcePolicy,
   sendError,
   statusWords,
 } from './http';
+import { ContentEndpoints } from './routes/contentRoute';
 import { registerMandirRoutes } from './routes/mandirRoutes';
-import { registerPictureRoutes } from './routes/pictureRoutes';
+import { pictureOf, registerPictureRoutes } from './routes/pictureRoutes';
 import { registerPlaylistRoutes } from './routes/playlistRoutes';
 import { registerVideoRoutes } from './routes/videoRoutes';
 import { type AppLinks, registerWellKnownRoutes } from './routes/wellKnownRoutes';
@@ -34,8 +37,10 @@ export interface ServerOptions {
   catalogueDir?: string;
   /** Where the log lines go; none when not given. */
   log?: BufferedOutput;
-  /** max-age of content answers and pictures, in seconds. */
+  /** How long shared caches keep content answers (s-maxage), and anyone pictures, in seconds. */
   cacheMaxAge?: number;
+  /** The bound of the kept answers, in bytes. */
+  answerStoreBytes?: number;
   timeouts?: Partial<Timeouts>;
   /** How often the catalogue folder is checked for edits. */
   catalogueCheckMs?: number;
@@ -53,15 +58,6 @@ function listeningOrigin(address: AddressInfo | string | null): string {
   return `http://${host}:${address.port}`;
 }
 
-function decodedPath(url: string): string {
-  const pathname = url.split('?', 1)[0] ?? url;
-  try {
-    return decodeURIComponent(pathname);
-  } catch {
-    return pathname;
-  }
-}
-
 /**
  * The content server: the app's endpoints under /ulvo-darshan/, the catalogue's pictures
  * under /pictures/, /healthz and, when given, the web build at "/". Rejects with a
@@ -69,18 +65,31 @@ function decodedPath(url: string): string {
  */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const catalogueDir = options.catalogueDir ?? defaultCatalogueDir;
-  const store = new ContentStore(await loadCatalogue(catalogueDir));
+  const maxAge = options.cacheMaxAge ?? 60;
+  const loadedAt = await catalogueSignature(catalogueDir);
+  const first = await loadCatalogue(catalogueDir);
+  const store = new ContentStore(first, pictureAnswers(first, maxAge), options.answerStoreBytes);
+  const takeUp = (catalogue: Catalogue) =>
+    store.replace(catalogue, pictureAnswers(catalogue, maxAge));
+  const endpoints = new ContentEndpoints();
   const webRoot = options.webRoot === undefined ? undefined : path.resolve(options.webRoot);
   const timeouts = { ...defaultTimeouts, ...options.timeouts };
-  const maxAge = options.cacheMaxAge ?? 60;
-  const now = options.now ?? Date.now;
-  const state: FrontDoorState = { log: undefined, closing: false, now, maxAge };
+  // Read through a call, so that a test's fake clock is the one asked.
+  const now = options.now ?? (() => Date.now());
+  const state: FrontDoorState = { log: undefined, closing: false, now };
+  const ready: ReadyAnswer = (url, at) => {
+    const picture = pictureOf(store, url);
+    if (picture !== undefined) return { answer: picture, content: false };
+    const key = endpoints.keyOf(url);
+    const answer = key === undefined ? undefined : store.answer(key, at);
+    return answer === undefined ? undefined : { answer, content: true };
+  };
   const app = Fastify({
-    serverFactory: frontDoor(store, state, timeouts),
+    serverFactory: frontDoor(ready, state, timeouts),
     logger: options.log === undefined ? false : { stream: options.log },
     // One line per request, written by the onResponse hook below.
     logController: new LogController({ disableRequestLogging: true }),
-    // No endpoint takes a body.
+    // No endpoint takes a body (a GET with one is refused at the front door).
     bodyLimit: 1024,
     // A request that arrives while the server drains is still answered, with Connection: close.
     return503OnClosing: false,
@@ -89,7 +98,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // A malformed address, say: its details would repeat the input.
     frameworkErrors: (error: FastifyError, _request, reply) =>
       void sendError(reply, error.statusCode ?? 400, statusWords(error.statusCode ?? 400)),
-    clientErrorHandler: answerClientError,
+    clientErrorHandler: (error, socket) => answerClientError(error, socket, state.log),
   });
   state.log = options.log === undefined ? undefined : app.log;
   // Without a setting, the address the server listens on; never the request's Host.
@@ -100,13 +109,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.addHook('onRequest', async (request, reply) => {
     void reply.headers(everyAnswerHeaders);
-    // HTTP/1.1 requires Host; refused here rather than by Node, so that the answer is JSON.
+    // HTTP/1.1 requires Host; refused here rather than by Node, so that it is in our error form.
     if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
-      return sendError(reply, 400, 'a Host header is required');
+      return sendError(reply, 400, 'A Host header is required.');
     }
   });
 
   app.addHook('onSend', async (_request, reply, payload) => {
+    // Also for a request that arrived before the drain began: its answer still ends the socket.
+    if (state.closing) void reply.header('connection', 'close');
     if (!reply.hasHeader('content-security-policy')) {
       const isPage = String(reply.getHeader('content-type') ?? '').startsWith('text/html');
       void reply.header(
@@ -120,13 +131,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (options.log !== undefined) {
     const log = app.log;
     app.addHook('onResponse', async (request, reply) => {
-      logAnswer(
-        log,
-        request.method,
-        request.url,
-        reply.statusCode,
-        performance.now() - reply.elapsedTime,
-      );
+      logAnswer(log, request.raw, reply.statusCode, performance.now() - reply.elapsedTime);
     });
   }
 
@@ -138,13 +143,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       .send(),
   );
 
-  // The app decodes every body as JSON whatever the status, so errors are JSON too.
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof RequestError) return sendError(reply, error.statusCode, error.message);
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       request.log.error(error);
-      return sendError(reply, 500, 'internal server error');
+      return sendError(reply, 500, internalErrorMessage);
     }
     return sendError(reply, status, statusWords(status));
   });
@@ -156,7 +160,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(
     async (api) => {
       api.setReplySerializer(orderedJson);
-      const routes = { api, store, maxAge, publicOrigin, now };
+      const routes = { api, store, endpoints, maxAge, publicOrigin, now };
       registerMandirRoutes(routes);
       registerVideoRoutes(routes);
       registerPlaylistRoutes(routes);
@@ -164,7 +168,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     { prefix: '/ulvo-darshan' },
   );
 
-  registerPictureRoutes(app, store.catalogue.picturesDir, maxAge);
+  registerPictureRoutes(app, store, now);
   registerWellKnownRoutes(app, options.appLinks ?? {}, maxAge);
 
   if (webRoot !== undefined) await registerWebBuild(app, webRoot);
@@ -173,17 +177,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const isPage =
       webRoot !== undefined &&
       (request.method === 'GET' || request.method === 'HEAD') &&
-      isAppAddress(decodedPath(request.url));
+      isAppAddress(request.url);
     // A reload, a new tab or a link on a screen's address gets the app; missing files stay 404.
     if (isPage) return reply.sendFile('index.html');
-    return sendError(reply, 404, 'not found');
+    return sendError(reply, 404, 'Nothing is here.');
   });
 
   const stopWatching = watchCatalogue(
     catalogueDir,
-    store,
+    takeUp,
     app.log,
     options.catalogueCheckMs ?? 1000,
+    loadedAt,
   );
   app.addHook('onClose', async () => stopWatching());
 

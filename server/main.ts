@@ -1,7 +1,7 @@
 /**
  * `npm start`: the content server with the web app on one port. The settings are read from
  * the environment (docs/content-api.md lists them): PORT, HOST, PUBLIC_ORIGIN, CATALOGUE_DIR,
- * WEB_ROOT, CACHE_MAX_AGE, the timeouts and the phone apps' link settings.
+ * WEB_ROOT, CACHE_MAX_AGE, ANSWER_STORE_MB, the timeouts and the phone apps' link settings.
  */
 import { buildServer } from './app';
 import { BufferedOutput, closeOnSignals } from './http';
@@ -21,6 +21,7 @@ async function main(): Promise<void> {
     catalogueDir: settings.catalogueDir,
     log: output,
     cacheMaxAge: settings.cacheMaxAge,
+    answerStoreBytes: settings.answerStoreBytes,
     timeouts: settings.timeouts,
     appLinks: settings.appLinks,
     now: () => Date.now() + settings.clockOffsetMs,

@@ -37,8 +37,10 @@ export interface Settings {
   host: string;
   /** "https://darshan.example.org": where browsers and phones reach this server. */
   publicOrigin: string;
-  /** max-age of content answers and pictures, in seconds. */
+  /** How long shared caches keep content answers (s-maxage), and anyone pictures, in seconds. */
   cacheMaxAge: number;
+  /** The bound of the answers the server keeps in memory, in bytes. */
+  answerStoreBytes: number;
   timeouts: Timeouts;
   catalogueDir: string | undefined;
   /** A web build made beforehand: served as it is, and nothing is built. */
@@ -174,6 +176,7 @@ export function readSettings(env: Env): Settings {
     publicOrigin:
       origin === undefined ? defaultOrigin(host, port) : readOrigin('PUBLIC_ORIGIN', origin),
     cacheMaxAge: readWhole(env, 'CACHE_MAX_AGE', 60, 0, 31_536_000),
+    answerStoreBytes: readWhole(env, 'ANSWER_STORE_MB', 32, 1, 65_536) * 1024 * 1024,
     timeouts: {
       headersMs: timeout('HEADERS_TIMEOUT_MS', defaultTimeouts.headersMs),
       idleMs: timeout('IDLE_TIMEOUT_MS', defaultTimeouts.idleMs),

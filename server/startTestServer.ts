@@ -1,7 +1,33 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { Writable } from 'node:stream';
 
 import { buildServer, type ServerOptions } from './app';
+import { BufferedOutput } from './http';
+
+/** A log for a test server: its text and its lines as they are written. */
+export function testLog(): {
+  output: BufferedOutput;
+  text: () => string;
+  lines: () => Record<string, unknown>[];
+} {
+  let text = '';
+  const sink = new Writable({
+    write(chunk: Buffer, _encoding, done) {
+      text += chunk.toString('utf8');
+      done();
+    },
+  });
+  return {
+    output: new BufferedOutput(sink),
+    text: () => text,
+    lines: () =>
+      text
+        .split('\n')
+        .filter(Boolean)
+        .map((line) => JSON.parse(line) as Record<string, unknown>),
+  };
+}
 
 export interface RawAnswer {
   status: number;

@@ -1,4 +1,11 @@
-export { ContentStore } from './ContentStore';
+export { ContentStore, defaultStoreBytes, type StoredAnswer } from './ContentStore';
 export { orderedJson } from './orderedJson';
-export { isNotModified, notModifiedHeaders, storedAnswer } from './storedAnswer';
+export { pictureAnswers } from './pictureAnswers';
+export {
+  headersAt,
+  isNotModified,
+  notModifiedHeaders,
+  storedAnswer,
+  writeStored,
+} from './storedAnswer';
 export { proxyLifetime } from './proxyLifetime';

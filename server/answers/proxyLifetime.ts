@@ -1,8 +1,7 @@
 /**
  * X-Accel-Expires: how many seconds the caching proxy in front (deploy/) may keep an answer.
- * The proxy ignores Cache-Control on the content paths, since nginx 1.22 refuses to keep any
- * answer marked `no-cache`, even one with `s-maxage`; this header alone decides there, and
- * nginx does not pass it on to devices.
+ * That proxy goes by this header alone on the content paths and the pictures (it is told to
+ * ignore Cache-Control there), and nginx does not pass it on to devices.
  *
  * Reckoned when the answer is sent, never when it is stored: a stored darshan answer sent a
  * minute before the temple's midnight may be kept one minute. nginx keeps an answer through

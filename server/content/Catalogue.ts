@@ -1,4 +1,5 @@
-import { lstat, readFile, stat } from 'node:fs/promises';
+import { constants } from 'node:fs';
+import { lstat, open, stat } from 'node:fs/promises';
 import path from 'node:path';
 
 import { CatalogueError, type CatalogueFault } from './CatalogueError';
@@ -48,6 +49,8 @@ export interface CataloguePlaylist {
 
 export interface Catalogue {
   picturesDir: string;
+  /** The bytes of every picture the catalogue names, by file name. */
+  pictures: ReadonlyMap<string, Buffer>;
   mandirs: CatalogueMandir[];
   /** Latest first, as the gallery lists them. */
   videos: CatalogueVideo[];
@@ -95,13 +98,10 @@ class CatalogueFile {
 
   async read(): Promise<unknown> {
     this.unreadable = true;
-    let bytes: Buffer;
-    try {
-      bytes = await readFile(this.file);
-    } catch (error) {
-      const missing = (error as NodeJS.ErrnoException).code === 'ENOENT';
-      return this.fail('', missing ? 'is missing' : 'cannot be read');
-    }
+    const bytes = await readPlainFile(this.file);
+    if (bytes === 'link') return this.fail('', 'is a symbolic link, which the catalogue refuses');
+    if (bytes === 'missing') return this.fail('', 'is missing');
+    if (bytes === undefined) return this.fail('', 'cannot be read');
     let text: string;
     try {
       text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
@@ -114,7 +114,8 @@ class CatalogueFile {
       this.unreadable = false;
       return value;
     } catch (error) {
-      const reason = (error as Error).message.replace(/ in JSON at position \d+.*$/, '');
+      // The parser's message may go on to quote the text, which is not the log's to repeat.
+      const reason = (error as Error).message.split(/ in JSON at position|, "|"/)[0];
       return this.fail('', `is not valid JSON (${reason})`, placeOfSyntaxError(text, error));
     }
   }
@@ -166,14 +167,39 @@ class CatalogueFile {
   }
 }
 
-/** A symbolic link is no picture: it could lead out of the pictures folder. */
-async function isFile(file: string): Promise<boolean> {
+/**
+ * The bytes of a plain file, never what a symbolic link of that name points at: a link in
+ * the catalogue could lead anywhere on the machine, and its target would be served.
+ */
+async function readPlainFile(file: string): Promise<Buffer | 'link' | 'missing' | undefined> {
+  let handle;
   try {
-    return (await lstat(file)).isFile();
-  } catch {
-    return false;
+    handle = await open(file, constants.O_RDONLY | constants.O_NOFOLLOW);
+  } catch (error) {
+    const { code } = error as NodeJS.ErrnoException;
+    if (code === 'ELOOP') return 'link';
+    return code === 'ENOENT' ? 'missing' : undefined;
+  }
+  try {
+    return (await handle.stat()).isFile() ? await handle.readFile() : undefined;
+  } finally {
+    await handle.close();
   }
 }
+
+/** The pictures folder itself, not a link to another folder. */
+async function checkPicturesDir(picturesDir: string): Promise<void> {
+  const info = await lstat(picturesDir).catch(() => undefined);
+  if (info?.isSymbolicLink() === true) {
+    throw new CatalogueError(picturesDir, '', 'is a symbolic link, which the catalogue refuses');
+  }
+  if (info?.isDirectory() !== true) {
+    throw new CatalogueError(picturesDir, '', 'is not a folder');
+  }
+}
+
+/** The pictures read so far, shared by the files that name them. */
+type Pictures = Map<string, Buffer>;
 
 function isTimeZone(name: string): boolean {
   try {
@@ -190,15 +216,26 @@ async function readPicture(
   key: string,
   field: string,
   picturesDir: string,
+  pictures: Pictures,
 ): Promise<string> {
   const name = source.matching(record, key, field, pictureNamePattern, 'a picture file name');
-  if (name !== '' && !(await isFile(path.join(picturesDir, name)))) {
+  if (name === '' || pictures.has(name)) return name;
+  const bytes = await readPlainFile(path.join(picturesDir, name));
+  if (bytes === 'link') {
+    source.fail(`${field}.${key}`, `${JSON.stringify(name)} is a symbolic link, which is refused`);
+  } else if (bytes === undefined || bytes === 'missing') {
     source.fail(`${field}.${key}`, `${JSON.stringify(name)} is not in ${picturesDir}`);
+  } else {
+    pictures.set(name, bytes);
   }
   return name;
 }
 
-async function readMandirs(source: CatalogueFile, picturesDir: string): Promise<CatalogueMandir[]> {
+async function readMandirs(
+  source: CatalogueFile,
+  picturesDir: string,
+  pictures: Pictures,
+): Promise<CatalogueMandir[]> {
   const names = new Set<string>();
   const mandirs: CatalogueMandir[] = [];
   for (const [index, value] of source.array(await source.read(), '').entries()) {
@@ -236,7 +273,7 @@ async function readMandirs(source: CatalogueFile, picturesDir: string): Promise<
       showInApp: showInApp === '1' ? '1' : '0',
       name_en: nameEn,
       name_guj: source.text(record, 'name_guj', field),
-      picture: await readPicture(source, record, 'picture', field, picturesDir),
+      picture: await readPicture(source, record, 'picture', field, picturesDir, pictures),
       videoId: source.matching(record, 'videoId', field, videoIdPattern, 'a video id'),
       timeZone,
       times,
@@ -264,6 +301,7 @@ async function readVideos(source: CatalogueFile): Promise<CatalogueVideo[]> {
 async function readPlaylists(
   source: CatalogueFile,
   picturesDir: string,
+  pictures: Pictures,
   videos: readonly CatalogueVideo[] | undefined,
 ): Promise<CataloguePlaylist[]> {
   const videosById = new Map((videos ?? []).map((video) => [video.videoId, video]));
@@ -277,7 +315,7 @@ async function readPlaylists(
     source.unique(ids, id, `${field}.id`);
     const title = source.text(record, 'title', field);
     source.unique(titles, title, `${field}.title`);
-    const thumbnail = await readPicture(source, record, 'thumbnail', field, picturesDir);
+    const thumbnail = await readPicture(source, record, 'thumbnail', field, picturesDir, pictures);
     const listed = new Set<string>();
     const entries = source.array(record.videos, `${field}.videos`).flatMap((videoId, position) => {
       const video = typeof videoId === 'string' ? videosById.get(videoId) : undefined;
@@ -300,9 +338,9 @@ async function readPlaylists(
 
 /**
  * Loads the catalogue folder (mandirs.json, videos.json, kathas.json, playlists.json and
- * pictures/) and checks every field, so that a mistake stops the server at start-up
- * instead of reaching the app as a broken answer. The CatalogueError names every fault of
- * every file, each with its line and column.
+ * pictures/, each a plain file or folder: a symbolic link is refused) and checks every field,
+ * so that a mistake stops the server at start-up instead of reaching the app as a broken
+ * answer. The CatalogueError names every fault of every file, each with its line and column.
  */
 export async function loadCatalogue(dir: string): Promise<Catalogue> {
   const folder = await stat(dir).catch(() => undefined);
@@ -312,6 +350,8 @@ export async function loadCatalogue(dir: string): Promise<Catalogue> {
     throw new CatalogueError([{ file: dir, field: '', problem }]);
   }
   const picturesDir = path.join(dir, 'pictures');
+  await checkPicturesDir(picturesDir);
+  const pictures: Pictures = new Map();
   const file = (name: string) => new CatalogueFile(path.join(dir, name));
   const sources = {
     mandirs: file('mandirs.json'),
@@ -322,12 +362,14 @@ export async function loadCatalogue(dir: string): Promise<Catalogue> {
   const videos = await readVideos(sources.videos);
   const catalogue = {
     picturesDir,
-    mandirs: await readMandirs(sources.mandirs, picturesDir),
+    pictures,
+    mandirs: await readMandirs(sources.mandirs, picturesDir, pictures),
     videos,
     kathas: await readVideos(sources.kathas),
     playlists: await readPlaylists(
       sources.playlists,
       picturesDir,
+      pictures,
       sources.videos.unreadable ? undefined : videos,
     ),
   };

@@ -10,4 +10,4 @@ export { CatalogueError } from './CatalogueError';
 export { pageOf, pageSize } from './paging';
 export { pictureUrl } from './publicOrigin';
 export { nextMidnight, templeTimeForViewer } from './timeConversion';
-export { watchCatalogue } from './watchCatalogue';
+export { catalogueSignature, watchCatalogue } from './watchCatalogue';

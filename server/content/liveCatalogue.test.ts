@@ -1,22 +1,34 @@
 /** @jest-environment node */
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdtempSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { defaultCatalogueDir } from '../app';
-import { startTestServer, type TestServer } from '../startTestServer';
+import { startTestServer, type TestServer, testLog } from '../startTestServer';
 
 let folder: string;
 let server: TestServer;
+/** The log of this test's server alone: a closed one's check would not reach it. */
+let log: ReturnType<typeof testLog>;
 const kathasFile = () => path.join(folder, 'catalogue', 'kathas.json');
 const kathas = '/ulvo-darshan//get-kathas';
 
 beforeEach(async () => {
   folder = mkdtempSync(path.join(tmpdir(), 'live-catalogue-'));
   cpSync(defaultCatalogueDir, path.join(folder, 'catalogue'), { recursive: true });
+  log = testLog();
   server = await startTestServer({
     catalogueDir: path.join(folder, 'catalogue'),
     catalogueCheckMs: 50,
+    log: log.output,
   });
 });
 
@@ -85,25 +97,99 @@ test.each([
   expect((await server.get(kathas)).body.toString('utf8')).toContain('NEWlive0001');
 });
 
-test.each([kathas, '/ulvo-darshan//get-gallery?page=2', '/pictures/mandir-ulvo-dham.jpg'])(
-  'asked again with its ETag, %s answers 304 without a body',
-  async (address) => {
-    const first = await server.get(address);
-    expect(first.headers['cache-control']).toBe('public, max-age=60');
-    const second = await server.get(address, { 'If-None-Match': first.headers.etag ?? '' });
-    expect(second.status).toBe(304);
-    expect(second.headers.etag).toBe(first.headers.etag);
-    expect(second.body.byteLength).toBe(0);
+test.each([
+  [kathas, 'public, max-age=0, must-revalidate, s-maxage=60'],
+  ['/ulvo-darshan//get-gallery?page=2', 'public, max-age=0, must-revalidate, s-maxage=60'],
+  ['/pictures/mandir-ulvo-dham.jpg', 'public, max-age=60'],
+])('asked again with its ETag, %s answers 304 without a body', async (address, cacheControl) => {
+  const first = await server.get(address);
+  expect(first.headers['cache-control']).toBe(cacheControl);
+  const second = await server.get(address, { 'If-None-Match': first.headers.etag ?? '' });
+  expect(second.status).toBe(304);
+  expect(second.headers.etag).toBe(first.headers.etag);
+  expect(second.body.byteLength).toBe(0);
+});
+
+/** Polls until `done` holds, for at most 3 s. */
+async function until(done: () => boolean | Promise<boolean>): Promise<void> {
+  for (let wait = 0; wait < 150; wait += 1) {
+    if (await done()) return;
+    await sleep(20);
+  }
+  throw new Error(`never happened; the log:\n${log.text()}`);
+}
+
+const secret = 'root:x:0:0:not-for-anyone';
+const picture = '/pictures/mandir-ulvo-dham.jpg';
+
+test.each([
+  [
+    'a JSON file replaced by a link to a file outside',
+    () => {
+      writeFileSync(path.join(folder, 'outside.json'), JSON.stringify([{ title: secret }]));
+      rmSync(kathasFile());
+      symlinkSync(path.join(folder, 'outside.json'), kathasFile());
+    },
+  ],
+  [
+    'a JSON file replaced by a link to a file that is not JSON',
+    () => {
+      writeFileSync(path.join(folder, 'passwd'), `${secret}\n`);
+      rmSync(kathasFile());
+      symlinkSync(path.join(folder, 'passwd'), kathasFile());
+    },
+  ],
+  [
+    'a picture replaced by a link to another picture',
+    () => {
+      const pictures = path.join(folder, 'catalogue', 'pictures');
+      rmSync(path.join(pictures, 'mandir-ulvo-dham.jpg'));
+      symlinkSync(
+        path.join(pictures, 'mandir-himgiri.jpg'),
+        path.join(pictures, 'mandir-ulvo-dham.jpg'),
+      );
+    },
+  ],
+  [
+    'pictures/ replaced by a link to another folder',
+    () => {
+      const pictures = path.join(folder, 'catalogue', 'pictures');
+      renameSync(pictures, path.join(folder, 'elsewhere'));
+      writeFileSync(path.join(folder, 'elsewhere', 'mandir-ulvo-dham.jpg'), secret);
+      symlinkSync(path.join(folder, 'elsewhere'), pictures);
+    },
+  ],
+])(
+  '%s is refused, the last good catalogue stays, the log quotes nothing of it',
+  async (_case, link) => {
+    const before = { kathas: await server.get(kathas), picture: await server.get(picture) };
+    link();
+    // A check between the removal and the link may log the missing file first.
+    await until(() => /Bad catalogue[^\n]*symbolic link/.test(log.text()));
+    expect(log.text()).not.toContain('root:x');
+    for (const [address, earlier] of [
+      [kathas, before.kathas],
+      [picture, before.picture],
+    ] as const) {
+      const now = await server.get(address);
+      expect(now.status).toBe(200);
+      expect(now.body.equals(earlier.body)).toBe(true);
+    }
   },
 );
 
-test.each([
-  ['a file outside the folder', () => path.join(folder, 'secret.jpg')],
-  ['a picture inside it', () => path.join(folder, 'catalogue', 'pictures', 'mandir-himgiri.jpg')],
-])('a symbolic link in pictures/ to %s is refused', async (_case, target) => {
-  writeFileSync(path.join(folder, 'secret.jpg'), 'not a picture for anyone');
-  symlinkSync(target(), path.join(folder, 'catalogue', 'pictures', 'linked.jpg'));
-  const answer = await server.getJson('/pictures/linked.jpg');
-  expect(answer.status).toBe(404);
-  expect(answer.body).toEqual({ error: expect.any(String) });
+test('a picture overwritten in place is served anew', async () => {
+  const before = await server.get(picture);
+  const file = path.join(folder, 'catalogue', 'pictures', 'mandir-ulvo-dham.jpg');
+  writeFileSync(file, Buffer.concat([readFileSync(file), Buffer.from('edited')]));
+  await until(async () => !(await server.get(picture)).body.equals(before.body));
+  const after = await server.get(picture);
+  expect(after.headers.etag).not.toBe(before.headers.etag);
+  expect(after.headers['content-length']).toBe(String(before.body.byteLength + 6));
+});
+
+test('a picture in the folder that the catalogue does not name is not served', async () => {
+  writeFileSync(path.join(folder, 'catalogue', 'pictures', 'stray.jpg'), 'a stray file');
+  await until(() => log.text().includes('catalogue reloaded'));
+  expect((await server.get('/pictures/stray.jpg')).status).toBe(404);
 });

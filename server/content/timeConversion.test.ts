@@ -27,6 +27,83 @@ describe('templeTimeForViewer', () => {
   });
 });
 
+// The two nights a year the clocks change, in zones on both sides of UTC, read by a viewer at
+// UTC (timezone=0) at noon of that day in the temple's zone. A time the clocks jump over is
+// read with the offset from before the jump; one they show twice counts its first showing.
+describe.each([
+  [
+    'America/New_York',
+    '2026-03-08T16:00Z',
+    '02:30',
+    '7:30 AM',
+    '2026-11-01T17:00Z',
+    '01:30',
+    '5:30 AM',
+  ],
+  [
+    'America/Los_Angeles',
+    '2026-03-08T19:00Z',
+    '02:30',
+    '10:30 AM',
+    '2026-11-01T20:00Z',
+    '01:30',
+    '8:30 AM',
+  ],
+  [
+    'Europe/London',
+    '2026-03-29T11:00Z',
+    '01:30',
+    '1:30 AM',
+    '2026-10-25T12:00Z',
+    '01:30',
+    '12:30 AM',
+  ],
+  [
+    'Europe/Berlin',
+    '2026-03-29T10:00Z',
+    '02:30',
+    '1:30 AM',
+    '2026-10-25T11:00Z',
+    '02:30',
+    '12:30 AM',
+  ],
+  [
+    'Australia/Sydney',
+    '2026-10-04T01:00Z',
+    '02:30',
+    '4:30 PM',
+    '2026-04-05T02:00Z',
+    '02:30',
+    '3:30 PM',
+  ],
+  [
+    'Pacific/Auckland',
+    '2026-09-26T23:00Z',
+    '02:30',
+    '2:30 PM',
+    '2026-04-05T00:00Z',
+    '02:30',
+    '1:30 PM',
+  ],
+  // Half an hour, not an hour.
+  [
+    'Australia/Lord_Howe',
+    '2026-10-04T01:00Z',
+    '02:15',
+    '3:45 PM',
+    '2026-04-05T01:30Z',
+    '01:45',
+    '2:45 PM',
+  ],
+])('%s', (zone, springDay, skipped, skippedSeen, autumnDay, repeated, repeatedSeen) => {
+  test(`${skipped} skipped on ${springDay.slice(0, 10)} reads ${skippedSeen}`, () => {
+    expect(templeTimeForViewer(skipped, zone, 0, at(springDay))).toBe(skippedSeen);
+  });
+  test(`${repeated} shown twice on ${autumnDay.slice(0, 10)} reads ${repeatedSeen}`, () => {
+    expect(templeTimeForViewer(repeated, zone, 0, at(autumnDay))).toBe(repeatedSeen);
+  });
+});
+
 test.each([
   [0, '12:00 AM'],
   [65, '1:05 AM'],

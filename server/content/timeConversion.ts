@@ -1,4 +1,5 @@
 const minuteMs = 60_000;
+const dayMs = 24 * 60 * minuteMs;
 
 const zoneFormats = new Map<string, Intl.DateTimeFormat>();
 
@@ -60,16 +61,16 @@ export function formatClock(minuteOfDay: number): string {
  * The instant at which the zone's clocks show `wall` (a wall time written as if it
  * were UTC). Where the clocks jump forward over it, the time is read with the offset
  * from before the jump, so 02:30 on a spring-forward night is 03:30 after it; where
- * they fall back and show it twice, the first showing counts.
+ * they fall back and show it twice, the first showing counts. The offsets a day either
+ * side are the two that can apply, east of UTC as west of it (no zone changes twice a day).
  */
 function instantOfWallTime(zone: string, wall: number): number {
   const shows = (instant: number) => instant + zoneOffsetMinutes(zone, instant) * minuteMs === wall;
-  const first = wall - zoneOffsetMinutes(zone, wall) * minuteMs;
-  const second = wall - zoneOffsetMinutes(zone, first) * minuteMs;
-  const showing = [first, second].filter(shows);
+  const before = zoneOffsetMinutes(zone, wall - dayMs);
+  const after = zoneOffsetMinutes(zone, wall + dayMs);
+  const showing = [before, after].map((offset) => wall - offset * minuteMs).filter(shows);
   if (showing.length > 0) return Math.min(...showing);
-  const beforeJump = Math.min(first, second) - 3 * 60 * minuteMs;
-  return wall - zoneOffsetMinutes(zone, beforeJump) * minuteMs;
+  return wall - before * minuteMs;
 }
 
 /**
@@ -87,7 +88,6 @@ export function templeTimeForViewer(
   const wall = Date.UTC(today.year, today.month - 1, today.day, hour, minute);
   const instant = instantOfWallTime(templeZone, wall);
   const viewerMs = instant - viewerTimezone * minuteMs;
-  const dayMs = 24 * 60 * minuteMs;
   const minuteOfDay = Math.floor((((viewerMs % dayMs) + dayMs) % dayMs) / minuteMs);
   return formatClock(minuteOfDay);
 }

@@ -1,4 +1,4 @@
-/** A request the server answers with a JSON error body and the given status. */
+/** A request the server refuses, with the given status and this sentence as its answer. */
 export class RequestError extends Error {
   constructor(
     readonly statusCode: 400 | 404,

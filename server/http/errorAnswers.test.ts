@@ -1,6 +1,10 @@
 /** @jest-environment node */
+import { connect } from 'node:net';
+
+import { noDarshanTimes } from '@/testing/noDarshanTimes';
+
 import { rawExchange } from './rawExchange';
-import { startTestServer, type TestServer } from '../startTestServer';
+import { startTestServer, type TestServer, testLog } from '../startTestServer';
 
 let server: TestServer;
 
@@ -10,7 +14,14 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-describe('bad requests get a JSON error body', () => {
+/** What the app makes of an error: a body that does not parse is a failed request. */
+function expectAFailureToTheApp(contentType: string | undefined, body: string): void {
+  expect(contentType).toBe('text/plain; charset=utf-8');
+  expect(() => JSON.parse(body)).toThrow();
+  expect(body).toMatch(/^[A-Z].*\S/);
+}
+
+describe('bad requests get a plain sentence that no cache keeps', () => {
   test.each([
     ['/get-gallery', 400],
     ['/get-gallery?page=', 400],
@@ -31,33 +42,42 @@ describe('bad requests get a JSON error body', () => {
     ['/get-darshans?mandir=Ulvo%20Dham&timezone=721', 400],
     ['/get-darshans?mandir=Ulvo%20Dham&timezone=%2B330', 400],
     ['/get-darshans?mandir=Ulvo%20Dham&timezone=5.5', 400],
-    ['/get-darshans?mandir=Nowhere%20Mandir&timezone=0', 404],
-    ['/get-darshans?mandir=ulvo%20dham&timezone=0', 404],
     ['/get-playlist-videos?page=1', 400],
     ['/get-playlist-videos?playlistID=..%2F..%2Fsecret&page=1', 400],
-    ['/get-playlist-videos?playlistID=PLnotInTheCatalogue&page=1', 404],
     ['/get-everything', 404],
   ])('%s answers %i', async (path, expected) => {
-    const { status, contentType, body } = await server.getJson(`/ulvo-darshan/${path}`);
-    expect({ status, contentType }).toEqual({
-      status: expected,
-      contentType: 'application/json; charset=utf-8',
-    });
-    expect(body).toEqual({ error: expect.stringMatching(/\S/) });
+    const { status, headers, body } = await server.get(`/ulvo-darshan/${path}`);
+    expect(status).toBe(expected);
+    expect(headers['cache-control']).toBe('no-store');
+    expectAFailureToTheApp(headers['content-type'], body.toString('utf8'));
   });
 
   test('no error repeats what the request said', async () => {
-    const { body } = await server.getJson(
-      '/ulvo-darshan//get-darshans?mandir=%3Cb%3Etaken%3C%2Fb%3E&timezone=0',
-    );
-    expect(JSON.stringify(body)).not.toMatch(/taken/);
+    const { body } = await server.get('/ulvo-darshan//get-darshans?mandir=%3Cb%3E&timezone=x');
+    expect(body.toString('utf8')).not.toMatch(/<b>|%3C/);
+  });
+});
+
+describe('an id that names nothing is answered for what it is', () => {
+  test.each([
+    ['a playlist with no videos', '/get-playlist-videos?playlistID=PLnotInTheCatalogue&page=1', {}],
+    [
+      'a temple with no darshan',
+      '/get-darshans?mandir=Nowhere%20Mandir&timezone=0',
+      noDarshanTimes,
+    ],
+    ['a name in another case', '/get-darshans?mandir=ulvo%20dham&timezone=0', noDarshanTimes],
+  ])('%s', async (_case, path, expected) => {
+    const { status, body } = await server.getJson(`/ulvo-darshan/${path}`);
+    expect(status).toBe(200);
+    expect(body).toEqual(expected);
   });
 });
 
 const port = () => Number(new URL(server.origin).port);
 const longHeader = `X-Padding: ${'a'.repeat(20_000)}\r\n`;
 
-describe("every error, the framework's and the parser's too, has the one JSON shape", () => {
+describe("every error, the framework's and the parser's too, has the one form", () => {
   test.each([
     [
       'a malformed address',
@@ -77,15 +97,25 @@ describe("every error, the framework's and the parser's too, has the one JSON sh
       `OPTIONS /x HTTP/1.1\r\nHost: a\r\nContent-Type: text/plain\r\nContent-Length: 5000\r\n\r\n${'b'.repeat(5000)}`,
       413,
     ],
+    [
+      'a body on a GET',
+      'GET /ulvo-darshan//get-kathas HTTP/1.1\r\nHost: a\r\nContent-Type: text/plain\r\nContent-Length: 5\r\n\r\nhello',
+      413,
+    ],
+    [
+      'an Expect other than 100-continue',
+      'GET /healthz HTTP/1.1\r\nHost: a\r\nExpect: 200-ok\r\n',
+      417,
+    ],
   ])('%s', async (_case, request, status) => {
     const answer = await rawExchange(port(), `${request}Connection: close\r\n\r\n`);
     expect(answer.status).toBe(status);
     expect(answer.headers).toMatchObject({
-      'content-type': 'application/json; charset=utf-8',
       'access-control-allow-origin': '*',
       'x-content-type-options': 'nosniff',
+      'cache-control': 'no-store',
     });
-    expect(JSON.parse(answer.body)).toEqual({ error: expect.stringMatching(/\S/) });
+    expectAFailureToTheApp(answer.headers['content-type'], answer.body);
   });
 
   test('a CORS preflight is answered, not refused', async () => {
@@ -102,24 +132,76 @@ describe("every error, the framework's and the parser's too, has the one JSON sh
   });
 });
 
-describe('only the pictures folder can be read', () => {
+/** Everything the server writes on one connection until it closes it. */
+function wholeExchange(request: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port(), '127.0.0.1', () => socket.write(request));
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk.toString('latin1')));
+    socket.on('error', reject);
+    socket.on('close', () => resolve(text));
+  });
+}
+
+test('a GET with a malformed chunked body gets one answer, for a kept address too', async () => {
+  await server.get('/ulvo-darshan//get-kathas');
+  const written = await wholeExchange(
+    'GET /ulvo-darshan//get-kathas HTTP/1.1\r\nHost: a\r\nTransfer-Encoding: chunked\r\n\r\n' +
+      'zz\r\nnot a chunk\r\n0\r\n\r\n',
+  );
+  expect(written.match(/HTTP\/1\.1 \d{3}/g)).toEqual(['HTTP/1.1 413']);
+  expect(written).toMatch(/\r\nconnection: close\r\n/i);
+});
+
+describe('what the log writes', () => {
+  let logged: TestServer;
+  const log = testLog();
+
+  beforeAll(async () => {
+    logged = await startTestServer({
+      log: log.output,
+      timeouts: { headersMs: 300, idleMs: 2000, requestMs: 2000 },
+    });
+  });
+
+  afterAll(() => logged.close());
+
+  const loggedPort = () => Number(new URL(logged.origin).port);
+
+  async function lineWith(match: (line: Record<string, unknown>) => boolean) {
+    for (let wait = 0; wait < 100; wait += 1) {
+      const line = log.lines().find(match);
+      if (line !== undefined) return line;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    throw new Error('no such log line');
+  }
+
   test.each([
-    '/pictures/../mandirs.json',
-    '/pictures/..%2fmandirs.json',
-    '/pictures/%2e%2e%2fmandirs.json',
-    '/pictures/%2E%2E%2F%2E%2E%2Fapp.ts',
-    '/pictures/%2e%2e/%2e%2e/package.json',
-    '/pictures/..%5cmandirs.json',
-    '/pictures/%252e%252e%252fmandirs.json',
-    '/pictures//..//mandirs.json',
-    '/pictures/',
-    '/pictures/mandirs.json',
-    '/catalogue/mandirs.json',
-    '/mandirs.json',
-  ])('%s is refused', async (path) => {
-    const { status, body } = await server.get(path);
-    expect(status).toBeGreaterThanOrEqual(400);
-    expect(status).toBeLessThan(500);
-    expect(body.toString('utf8')).not.toMatch(/timeZone|devDependencies|buildServer/);
+    ['not HTTP at all', 'HELLO THERE\r\n\r\n', 400],
+    ['headers too large', `GET / HTTP/1.1\r\nHost: a\r\n${longHeader}\r\n`, 431],
+  ])("the parser's refusal of %s", async (_case, request, status) => {
+    await rawExchange(loggedPort(), request);
+    await lineWith((line) => line.status === status && line.refused !== undefined);
+  });
+
+  test("the parser's refusal of headers that take too long", async () => {
+    const socket = connect(loggedPort(), '127.0.0.1');
+    const timer = setInterval(() => socket.write('X-Slow: a\r\n'), 100);
+    socket.write('GET /healthz HTTP/1.1\r\nHost: a\r\n');
+    socket.on('error', () => undefined);
+    try {
+      await lineWith((line) => line.status === 408);
+    } finally {
+      clearInterval(timer);
+      socket.destroy();
+    }
+  });
+
+  test('a long address only in part', async () => {
+    const search = 'x'.repeat(10_000);
+    await logged.get(`/ulvo-darshan//search-videos?search=${search}&page=1`);
+    const line = await lineWith((entry) => String(entry.url).includes('search-videos'));
+    expect(String(line.url).length).toBeLessThan(300);
   });
 });

@@ -2,27 +2,41 @@ import http from 'node:http';
 
 import type { FastifyBaseLogger, FastifyServerFactory } from 'fastify';
 
-import type { ContentStore } from '../answers';
-import { logAnswer } from './requestLog';
+import { type StoredAnswer, writeStored } from '../answers';
 import type { Timeouts } from '../settings';
-import { isNotModified, notModifiedHeaders, proxyLifetime } from '../answers';
+import { answeredForGood, writeError } from './errorAnswer';
+import { logAnswer } from './requestLog';
 
 /** What the front door needs from the server behind it, once that exists. */
 export interface FrontDoorState {
   log: FastifyBaseLogger | undefined;
   closing: boolean;
-  /** The clock the answers are made by, and their lifetime in a shared cache (seconds). */
+  /** The clock the answers are made by (epoch ms). */
   now: () => number;
-  maxAge: number;
+}
+
+/** An answer ready to send for a GET address: a kept content answer, or a picture. */
+export type ReadyAnswer = (
+  url: string,
+  now: number,
+) => { answer: StoredAnswer; content: boolean } | undefined;
+
+/** A request with a body: none of the server's GETs takes one. */
+function hasBody(request: http.IncomingMessage): boolean {
+  const length = request.headers['content-length'];
+  return (
+    request.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0')
+  );
 }
 
 /**
  * The HTTP server, with a limit on every phase of a connection, and a front door that
- * answers a content request made before straight from the store. Everything else (and a
- * request without Host, which the server refuses) goes on to the framework.
+ * answers what is ready (a content answer made before, a picture) straight from memory.
+ * Everything else (and a request without Host, which the server refuses) goes on to the
+ * framework.
  */
 export function frontDoor(
-  store: ContentStore,
+  ready: ReadyAnswer,
   state: FrontDoorState,
   timeouts: Timeouts,
 ): FastifyServerFactory {
@@ -37,7 +51,22 @@ export function frontDoor(
         ),
       },
       (request, response) => {
-        if (!answerFromStore(store, state, request, response)) handler(request, response);
+        // While the server drains, every answer says so, and the client opens no new request here.
+        if (state.closing) response.setHeader('connection', 'close');
+        if (refuseBody(state, request, response)) return;
+        if (!answerReady(ready, state, request, response)) handler(request, response);
+      },
+    );
+    // Expect values other than 100-continue: Node would answer a bare 417 of its own.
+    server.on(
+      'checkExpectation',
+      (request: http.IncomingMessage, response: http.ServerResponse) => {
+        const startedAt = performance.now();
+        writeError(response, 417, 'Only "Expect: 100-continue" is understood.', {
+          connection: 'close',
+        });
+        answeredForGood(request.socket);
+        if (state.log !== undefined) logAnswer(state.log, request, 417, startedAt);
       },
     );
     server.headersTimeout = timeouts.headersMs;
@@ -49,8 +78,26 @@ export function frontDoor(
   };
 }
 
-function answerFromStore(
-  store: ContentStore,
+/**
+ * A GET or HEAD with a body is refused before anything is answered: answered from the store
+ * at once, a malformed body arriving after it would earn a second, unasked answer. The
+ * connection closes, since the body is never read.
+ */
+function refuseBody(
+  state: FrontDoorState,
+  request: http.IncomingMessage,
+  response: http.ServerResponse,
+): boolean {
+  if ((request.method !== 'GET' && request.method !== 'HEAD') || !hasBody(request)) return false;
+  const startedAt = performance.now();
+  answeredForGood(request.socket);
+  writeError(response, 413, 'A GET request carries no body.', { connection: 'close' });
+  if (state.log !== undefined) logAnswer(state.log, request, 413, startedAt);
+  return true;
+}
+
+function answerReady(
+  ready: ReadyAnswer,
   state: FrontDoorState,
   request: http.IncomingMessage,
   response: http.ServerResponse,
@@ -59,17 +106,11 @@ function answerFromStore(
   if ((method !== 'GET' && method !== 'HEAD') || request.headers.host === undefined) return false;
   const startedAt = performance.now();
   const now = state.now();
-  const answer = store.answer(url, now);
-  if (answer === undefined) return false;
-  if (state.closing) response.setHeader('connection', 'close');
-  response.setHeader('x-accel-expires', proxyLifetime(state.maxAge, answer.validUntil, now));
-  let status = 200;
-  if (isNotModified(request.headers['if-none-match'], answer.etag)) {
-    status = 304;
-    response.writeHead(304, notModifiedHeaders(answer)).end();
-  } else {
-    response.writeHead(200, answer.headers).end(method === 'HEAD' ? undefined : answer.body);
+  const found = ready(url, now);
+  if (found === undefined) return false;
+  const status = writeStored(request, response, found.answer, now);
+  if (state.log !== undefined) {
+    logAnswer(state.log, request, status, startedAt, found.content ? 'hit' : undefined);
   }
-  if (state.log !== undefined) logAnswer(state.log, method, url, status, startedAt);
   return true;
 }

@@ -1,8 +1,16 @@
 export { BufferedOutput } from './BufferedOutput';
 export { RequestError } from './RequestError';
 export { closeOnSignals } from './closeOnSignals';
-export { answerClientError, sendError, statusWords } from './errorAnswer';
-export { frontDoor, type FrontDoorState } from './frontDoor';
-export { queryOf, readPage, readText, readTimezone, type Query } from './queryValues';
-export { logAnswer } from './requestLog';
+export {
+  answerClientError,
+  answeredForGood,
+  errorHeaders,
+  internalErrorMessage,
+  sendError,
+  statusWords,
+  writeError,
+} from './errorAnswer';
+export { frontDoor, type FrontDoorState, type ReadyAnswer } from './frontDoor';
+export { queryOfUrl, readPage, readText, readTimezone, type Query } from './queryValues';
+export { logAnswer, loggedUrl, markMade } from './requestLog';
 export { everyAnswerHeaders, pagePolicy, resourcePolicy } from './securityHeaders';

@@ -1,10 +1,16 @@
+import { parse } from 'node:querystring';
+
 import { RequestError } from './RequestError';
 
 export type Query = Record<string, unknown>;
 
-/** The query as an untrusted record: Fastify gives an object, but its values are anyone's. */
-export function queryOf(value: unknown): Query {
-  return typeof value === 'object' && value !== null ? (value as Query) : {};
+/**
+ * The query of a request address, as an untrusted record whose values are anyone's. The
+ * front door and the routes both read it here, so that both find the same answer.
+ */
+export function queryOfUrl(url: string): Query {
+  const question = url.indexOf('?');
+  return question === -1 ? {} : parse(url.slice(question + 1));
 }
 
 /**
@@ -13,16 +19,18 @@ export function queryOf(value: unknown): Query {
  */
 export function readText(query: Query, key: string): string {
   const value = query[key];
-  if (value === undefined) throw new RequestError(400, `missing query value "${key}"`);
-  if (typeof value !== 'string') throw new RequestError(400, `"${key}" must be given once`);
-  if (value.trim() === '') throw new RequestError(400, `"${key}" must not be empty`);
+  if (value === undefined) throw new RequestError(400, `The query value "${key}" is missing.`);
+  if (typeof value !== 'string')
+    throw new RequestError(400, `The query value "${key}" must be given once.`);
+  if (value.trim() === '')
+    throw new RequestError(400, `The query value "${key}" must not be empty.`);
   return value.normalize('NFC');
 }
 
 export function readPage(query: Query): number {
   const value = readText(query, 'page');
   if (!/^[0-9]+$/.test(value) || Number(value) < 1) {
-    throw new RequestError(400, '"page" must be a positive decimal integer');
+    throw new RequestError(400, 'The page must be a positive decimal integer.');
   }
   return Number(value);
 }
@@ -32,7 +40,10 @@ export function readTimezone(query: Query): number {
   const value = readText(query, 'timezone');
   const minutes = Number(value);
   if (!/^-?[0-9]{1,4}$/.test(value) || minutes < -840 || minutes > 720) {
-    throw new RequestError(400, '"timezone" must be a decimal number of minutes from -840 to 720');
+    throw new RequestError(
+      400,
+      'The timezone must be a decimal number of minutes from -840 to 720.',
+    );
   }
   return minutes;
 }

@@ -1,38 +1,48 @@
 import { timeKeys, pictureUrl, nextMidnight, templeTimeForViewer } from '../content';
-import { readText, readTimezone, RequestError } from '../http';
+import { readText, readTimezone } from '../http';
 import { contentRoute, type ContentRoutes } from './contentRoute';
+
+/** Nine empty times and no video: what the app shows as a temple without darshan. */
+const noDarshan = new Map<string, unknown>(timeKeys.map((key) => [key, '']));
 
 export function registerMandirRoutes(routes: ContentRoutes): void {
   // Hidden temples are listed too: choosing what to show is the app's job.
-  contentRoute(routes, '/get-mandirs', (_query, catalogue) => ({
-    value: {
-      mandirs: catalogue.mandirs.map((mandir) => ({
-        showInApp: mandir.showInApp,
-        name_en: mandir.name_en,
-        name_guj: mandir.name_guj,
-        imageUrl: pictureUrl(routes.publicOrigin(), mandir.picture),
-      })),
-    },
-  }));
+  contentRoute(routes, {
+    path: '/get-mandirs',
+    read: () => ({}),
+    make: (_parameters, catalogue) => ({
+      value: {
+        mandirs: catalogue.mandirs.map((mandir) => ({
+          showInApp: mandir.showInApp,
+          name_en: mandir.name_en,
+          name_guj: mandir.name_guj,
+          imageUrl: pictureUrl(routes.publicOrigin(), mandir.picture),
+        })),
+      },
+    }),
+  });
 
-  contentRoute(routes, '/get-darshans', (query, catalogue, now) => {
-    const name = readText(query, 'mandir');
-    const timezone = readTimezone(query);
-    const mandir = catalogue.mandirs.find((candidate) => candidate.name_en === name);
-    if (mandir === undefined) throw new RequestError(404, 'no temple has that name');
-    return {
-      value: new Map<string, unknown>([
-        [mandir.name_en, [mandir.videoId]],
-        ...timeKeys.map((key) => {
-          const time = mandir.times[key];
-          return [
-            key,
-            time === '' ? '' : templeTimeForViewer(time, mandir.timeZone, timezone, now),
-          ] as const;
-        }),
-      ]),
-      // The times are those of the temple's today.
-      validUntil: nextMidnight(mandir.timeZone, now),
-    };
+  contentRoute(routes, {
+    path: '/get-darshans',
+    read: (query) => ({ mandir: readText(query, 'mandir'), timezone: readTimezone(query) }),
+    make: ({ mandir: name, timezone }, catalogue, now) => {
+      const mandir = catalogue.mandirs.find((candidate) => candidate.name_en === name);
+      // A temple the catalogue does not have (removed since the app listed it) has no darshan.
+      if (mandir === undefined) return { value: noDarshan };
+      return {
+        value: new Map<string, unknown>([
+          [mandir.name_en, [mandir.videoId]],
+          ...timeKeys.map((key) => {
+            const time = mandir.times[key];
+            return [
+              key,
+              time === '' ? '' : templeTimeForViewer(time, mandir.timeZone, timezone, now),
+            ] as const;
+          }),
+        ]),
+        // The times are those of the temple's today.
+        validUntil: nextMidnight(mandir.timeZone, now),
+      };
+    },
   });
 }

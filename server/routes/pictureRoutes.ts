@@ -1,62 +1,34 @@
-import { constants } from 'node:fs';
-import { type FileHandle, open } from 'node:fs/promises';
-import path from 'node:path';
-
 import type { FastifyInstance } from 'fastify';
 
-import { pictureNamePattern } from '../content';
+import { type ContentStore, headersAt, isNotModified, notModifiedHeaders } from '../answers';
 import { RequestError } from '../http';
-import { isNotModified } from '../answers';
 
-const pictureTypes: Record<string, string> = {
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-};
+const picturePath = /^\/pictures\/([^/?]+)(\?|$)/;
 
-/** The file itself, never what a symbolic link of that name points at. */
-async function openPicture(file: string): Promise<FileHandle | undefined> {
-  try {
-    return await open(file, constants.O_RDONLY | constants.O_NOFOLLOW);
-  } catch {
-    return undefined;
-  }
+/** The picture a request address names, when the catalogue has one of that name. */
+export function pictureOf(store: ContentStore, url: string) {
+  const name = picturePath.exec(url)?.[1];
+  return name === undefined ? undefined : store.pictures.get(name);
 }
 
 /**
- * The catalogue's pictures at /pictures/NAME: plain files of the pictures folder only, by a
- * name of the catalogue's form (so no path), opened without following links.
+ * The catalogue's pictures at /pictures/NAME, from memory: only those the catalogue names,
+ * read when it was loaded (the front door sends most of them; this route gets the rest, such
+ * as a name written with percent escapes).
  */
 export function registerPictureRoutes(
   app: FastifyInstance,
-  picturesDir: string,
-  maxAge: number,
+  store: ContentStore,
+  now: () => number,
 ): void {
   app.get('/pictures/:name', async (request, reply) => {
     const { name } = request.params as { name: string };
-    const handle = pictureNamePattern.test(name)
-      ? await openPicture(path.join(picturesDir, name))
-      : undefined;
-    if (handle === undefined) throw new RequestError(404, 'no such picture');
-    const info = await handle.stat();
-    if (!info.isFile()) {
-      await handle.close();
-      throw new RequestError(404, 'no such picture');
+    const answer = store.pictures.get(name);
+    if (answer === undefined) throw new RequestError(404, 'There is no such picture.');
+    const headers = headersAt(answer, now());
+    if (isNotModified(request.headers['if-none-match'], answer.etag)) {
+      return reply.code(304).headers(notModifiedHeaders(headers)).send();
     }
-    const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
-    void reply
-      .header('etag', etag)
-      .header('cache-control', `public, max-age=${maxAge}`)
-      // What the proxy in front keeps it for (see proxyLifetime).
-      .header('x-accel-expires', String(maxAge));
-    if (isNotModified(request.headers['if-none-match'], etag)) {
-      await handle.close();
-      return reply.code(304).send();
-    }
-    return reply
-      .type(pictureTypes[path.extname(name).toLowerCase()] ?? 'application/octet-stream')
-      .header('content-length', info.size)
-      .send(handle.createReadStream());
+    return reply.headers(headers).send(answer.body);
   });
 }

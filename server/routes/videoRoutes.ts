@@ -8,18 +8,28 @@ function searchable(text: string): string {
 }
 
 export function registerVideoRoutes(routes: ContentRoutes): void {
-  contentRoute(routes, '/get-kathas', (_query, catalogue) => ({
-    value: videoMap(catalogue.kathas),
-  }));
+  contentRoute(routes, {
+    path: '/get-kathas',
+    read: () => ({}),
+    make: (_parameters, catalogue) => ({ value: videoMap(catalogue.kathas) }),
+  });
 
-  contentRoute(routes, '/get-gallery', (query, catalogue) => ({
-    value: videoMap(pageOf(catalogue.videos, readPage(query))),
-  }));
+  contentRoute(routes, {
+    path: '/get-gallery',
+    read: (query) => ({ page: readPage(query) }),
+    make: ({ page }, catalogue) => ({ value: videoMap(pageOf(catalogue.videos, page)) }),
+  });
 
-  contentRoute(routes, '/search-videos', (query, catalogue) => {
-    const needle = searchable(readText(query, 'search').trim());
-    const page = readPage(query);
-    const found = catalogue.videos.filter((video) => searchable(video.title).includes(needle));
-    return { value: videoMap(pageOf(found, page)) };
+  contentRoute(routes, {
+    path: '/search-videos',
+    // Searches that differ only in case or spaces around them find the same videos.
+    read: (query) => ({
+      search: searchable(readText(query, 'search').trim()),
+      page: readPage(query),
+    }),
+    make: ({ search, page }, catalogue) => {
+      const found = catalogue.videos.filter((video) => searchable(video.title).includes(search));
+      return { value: videoMap(pageOf(found, page)) };
+    },
   });
 }

@@ -1,21 +1,48 @@
 import { screenAddressForms } from '../../src/UlvoDarshan/Helpers/appAddresses.js';
 
-/** Paths with answers of their own: the API, the pictures, the health check and the phones' documents. */
-const ownAnswers = /^\/+(ulvo-darshan|pictures|healthz|\.well-known)(\/|$)/i;
+/** First segments with answers of their own: the API, the pictures, the health check, the phones' documents. */
+const ownAnswers = new Set(['ulvo-darshan', 'pictures', 'healthz', '.well-known']);
 
 /** The folders of screens addressed by a name, which may hold a dot: "/temple/St. Mary". */
 const namedScreenFolders = screenAddressForms().flatMap((form) =>
-  form.pathPrefix === undefined ? [] : [form.pathPrefix],
+  form.pathPrefix === undefined ? [] : [form.pathPrefix.toLowerCase()],
 );
 
 /**
- * Whether a (decoded) path is one of the app's addresses, to be answered with
- * its page: any path but those with answers of their own and those that look
- * like a file of the build, so that a missing script stays a 404. The app shows
- * home for an address it does not know.
+ * The path as a browser or proxy might resolve it: escapes decoded, "\" read as "/", empty,
+ * "." and ".." segments resolved, and ";parameters" cut from each segment.
  */
-export function isAppAddress(pathname: string): boolean {
-  if (ownAnswers.test(pathname)) return false;
-  if (namedScreenFolders.some((folder) => pathname.startsWith(folder))) return true;
-  return !/\.[^/]*$/.test(pathname);
+function resolvedSegments(url: string): string[] {
+  const pathname = url.split('?', 1)[0] ?? url;
+  let decoded = pathname;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    // keep the escapes: such an address is no page anyway
+  }
+  const segments: string[] = [];
+  for (const raw of decoded.replace(/\\/g, '/').split('/')) {
+    const segment = raw.split(';', 1)[0] ?? '';
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') segments.pop();
+    else segments.push(segment.toLowerCase());
+  }
+  return segments;
+}
+
+/**
+ * Whether an address (as requested, query and all) is one of the app's, to be answered with
+ * its page: never anything under the paths with answers of their own however it is written
+ * (a client that gets the page where it asked for content reads HTML as an answer), nor a
+ * name that looks like a file of the build, so that a missing script stays a 404. The app
+ * shows home for an address it does not know.
+ */
+export function isAppAddress(url: string): boolean {
+  const segments = resolvedSegments(url);
+  const first = segments[0];
+  if (first !== undefined && ownAnswers.has(first)) return false;
+  const resolved = `/${segments.join('/')}`;
+  if (namedScreenFolders.some((folder) => resolved.startsWith(folder))) return true;
+  const last = segments.at(-1);
+  return last === undefined || !last.includes('.');
 }

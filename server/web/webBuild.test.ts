@@ -16,6 +16,8 @@ import { ensureWebBuild } from './webBuild';
 import { exportWeb, type WebExportOptions } from './webExport';
 
 jest.mock('./webExport', () => ({ exportWeb: jest.fn() }));
+// Workbox's own work is proven by the service worker's journeys; here it would only take time.
+jest.mock('./serviceWorker', () => ({ generateServiceWorker: jest.fn(async () => undefined) }));
 const exportMock = jest.mocked(exportWeb);
 
 let parent: string;

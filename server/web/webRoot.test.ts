@@ -43,6 +43,7 @@ test.each([
   expect(answer.body.toString('utf8')).toBe(body);
 });
 
+// A client that asked for content and got the page would read HTML as an answer.
 test.each([
   '/temple/Ulvo%20Dham',
   '/temple/St.%20Mary%27s',
@@ -70,10 +71,19 @@ test.each([
   '/ULVO-DARSHAN//get-gallery?page=1',
   '/Pictures/mandir-ulvo-dham.jpg',
   '/pictures/missing.jpg',
-])('%s stays a JSON 404 rather than the app page', async (address) => {
-  const { status, body } = await server.getJson(address);
-  expect(status).toBe(404);
-  expect(body).toEqual({ error: expect.any(String) });
+  '/./ulvo-darshan/get-mandirs',
+  '/x/../ulvo-darshan/get-mandirs',
+  '/x/%2e%2e/ulvo-darshan/get-mandirs',
+  '/ulvo-darshan;a=b/get-mandirs',
+  '/x\\..\\pictures/mandir-ulvo-dham.jpg',
+  '/index.html.br',
+  '/index.html.gz',
+])('%s is refused, never the app page', async (address) => {
+  const { status, headers, body } = await server.get(address);
+  // The static files' own check refuses a path with "\.." as 403.
+  expect([403, 404]).toContain(status);
+  expect(headers['content-type']).toBe('text/plain; charset=utf-8');
+  expect(body.toString('utf8')).not.toContain('<title>');
 });
 
 test('the API still answers beside the web build', async () => {

@@ -29,6 +29,8 @@ export async function registerWebBuild(app: FastifyInstance, webRoot: string): P
     prefix: '/',
     dotfiles: 'ignore',
     preCompressed: true,
+    // The .br and .gz files are sent in place of their originals, never asked for by name.
+    allowedPath: (pathname) => !/\.(br|gz)$/i.test(pathname),
     cacheControl: false,
     setHeaders(response, file) {
       response.setHeader('vary', 'Accept-Encoding');

@@ -1,0 +1,61 @@
+/** @jest-environment node */
+import { loadCatalogue } from '../content';
+import { defaultCatalogueDir } from '../app';
+import { ContentStore } from './ContentStore';
+import { storedAnswer } from './storedAnswer';
+
+const bound = 200_000;
+let store: ContentStore;
+
+beforeEach(async () => {
+  store = new ContentStore(await loadCatalogue(defaultCatalogueDir), new Map(), bound);
+});
+
+const answerOf = (bytes: number, validUntil = Infinity) =>
+  storedAnswer('x'.repeat(bytes), validUntil, 60);
+
+test('a flood of one-off answers never evicts those asked for again, nor passes the bound', () => {
+  const lists = ['/get-mandirs?', '/get-gallery?page=1', '/get-kathas?'];
+  for (const key of lists) {
+    store.keep(key, answerOf(2_000));
+    store.answer(key, 0);
+  }
+  for (let search = 0; search < 5_000; search += 1) {
+    store.keep(`/search-videos?search=${search}&page=1`, answerOf(1_000));
+    expect(store.bytes).toBeLessThanOrEqual(bound);
+  }
+  for (const key of lists) expect(store.answer(key, 0)).toBeDefined();
+  // The newest one-offs are there to be asked for again; the oldest are gone.
+  expect(store.answer('/search-videos?search=4999&page=1', 0)).toBeDefined();
+  expect(store.answer('/search-videos?search=0&page=1', 0)).toBeUndefined();
+});
+
+test('the least recently asked of the kept answers goes first when they outgrow their part', () => {
+  const keys = Array.from({ length: 100 }, (_, index) => `/get-gallery?page=${index}`);
+  for (const key of keys) {
+    store.keep(key, answerOf(2_000));
+    store.answer(key, 0);
+    // The first page is asked for all along.
+    store.answer(keys[0]!, 0);
+  }
+  expect(store.answer(keys[0]!, 0)).toBeDefined();
+  expect(store.answer(keys[1]!, 0)).toBeUndefined();
+  expect(store.answer(keys[99]!, 0)).toBeDefined();
+  expect(store.bytes).toBeLessThanOrEqual(bound);
+});
+
+test.each([
+  ['a long key', 'k'.repeat(30_000), 10],
+  ['a large answer', 'k', 60_000],
+])('%s counts in full, and one too big for the store is not kept', (_case, key, bytes) => {
+  store.keep(key, answerOf(bytes));
+  expect(store.answer(key, 0)).toBeUndefined();
+  expect(store.bytes).toBe(0);
+});
+
+test('an answer is not given from the instant it goes stale', () => {
+  store.keep('/get-darshans?mandir=a&timezone=0', answerOf(10, 1_000));
+  expect(store.answer('/get-darshans?mandir=a&timezone=0', 999)).toBeDefined();
+  expect(store.answer('/get-darshans?mandir=a&timezone=0', 1_000)).toBeUndefined();
+  expect(store.bytes).toBe(0);
+});

@@ -1,0 +1,41 @@
+import path from 'node:path';
+
+import type { Catalogue } from '../content';
+import { everyAnswerHeaders, resourcePolicy } from '../http/securityHeaders';
+import type { StoredAnswer } from './ContentStore';
+import { etagOf } from './storedAnswer';
+
+const pictureTypes: Record<string, string> = {
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+};
+
+/**
+ * The catalogue's pictures as answers, made once per catalogue: they are small (tens of KB),
+ * so sending them from memory costs nothing next to opening and streaming a file each time.
+ */
+export function pictureAnswers(catalogue: Catalogue, maxAge: number): Map<string, StoredAnswer> {
+  const answers = new Map<string, StoredAnswer>();
+  for (const [name, body] of catalogue.pictures) {
+    const etag = etagOf(body);
+    answers.set(name, {
+      body,
+      etag,
+      validUntil: Infinity,
+      sharedMaxAge: maxAge,
+      headers: {
+        ...everyAnswerHeaders,
+        'content-security-policy': resourcePolicy,
+        'content-type':
+          pictureTypes[path.extname(name).toLowerCase()] ?? 'application/octet-stream',
+        'content-length': String(body.byteLength),
+        'cache-control': `public, max-age=${maxAge}`,
+        'x-accel-expires': String(maxAge),
+        etag,
+      },
+    });
+  }
+  return answers;
+}
