@@ -271,12 +271,14 @@ function watchWarnings(page: Page): string[] {
 
 /**
  * Not the app's: the browser's own note on a failed or error-status request,
- * and the web segmented control's notice that it animates without the native
- * driver (there is none on the web).
+ * the web segmented control's notice that it animates without the native
+ * driver (there is none on the web), and Playwright's note that it kept the
+ * service worker out of these journeys.
  */
 const notesOfOthers = [
   /^Failed to load resource\b/,
   /^Animated: `useNativeDriver` is not supported/,
+  /^Service Worker registration blocked by Playwright$/,
 ];
 const isTheApps = (problem: string) => !notesOfOthers.some((note) => note.test(problem));
 

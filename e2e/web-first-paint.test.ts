@@ -2,6 +2,9 @@ import { expect, test } from '@playwright/test';
 
 import { appUrl, watchErrors } from './journeys';
 
+// A first visit as a browser makes it, the service worker's registration included.
+test.use({ serviceWorkers: 'allow' });
+
 test('the page draws the splash before any script runs', async ({ browser }) => {
   const context = await browser.newContext({
     javaScriptEnabled: false,
