@@ -4,8 +4,7 @@
  * the same server in the same run.
  */
 import { type ChildProcess, execFile, spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import os from 'node:os';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
@@ -17,6 +16,7 @@ import { freePort } from '../e2e/freePort';
 import { buildServer } from '../server/app';
 import { exportWeb } from '../server/web';
 import type { BenchSection } from './BenchSection';
+import { copyFloor } from './floor';
 
 const root = path.resolve(__dirname, '..');
 const host = '127.0.0.1';
@@ -83,14 +83,9 @@ const nextSteps = [
   "What moved them: `inlineRequires` (metro.config.js) runs a module's body at its first use, which took task (1) to 240 to 270 ms and spread the rest over the renders that use them; the app beneath the page's splash, the closed drawer's rows and the grid of a screen's first answer are rendered in transitions, which React draws in slices between frames. Left: the splash's replacement by home is still one task (about 230 ms at 4x), since React Navigation keeps its state in a store read with `useSyncExternalStore`, whose updates React always renders synchronously, inside `startTransition` too (a sync-lane update on the navigation container, seen by logging React's updates). Drawing home's bar and grid beneath the splash before the replacement, or a lighter home for its first frame, would take it next.",
 ].join('\n\n');
 
-/** The floor apps: beside the checkout, unless FLOORS_DIR names another folder. */
-const floorsDir = process.env.FLOORS_DIR ?? path.resolve(root, '..', 'shared', 'floors');
-
 /** The floor, built with the app's export settings against its node_modules, served alike. */
 async function startFloor(): Promise<{ url: string; webRoot: string; stop: () => Promise<void> }> {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'webload-floor-'));
-  cpSync(path.join(floorsDir, 'expo-stack'), dir, { recursive: true });
-  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+  const dir = copyFloor();
   const webRoot = path.join(dir, 'dist');
   exportWeb({ projectRoot: dir, outputDir: webRoot });
   const server = await buildServer({ webRoot });
