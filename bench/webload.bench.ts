@@ -9,7 +9,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Page } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { findChromium } from '../e2e/chromium';
 import { freePort } from '../e2e/freePort';
@@ -199,6 +199,8 @@ type PageTimes = {
   firstPaintMs: number;
   /** The first tile of a second visit in the same context: its HTTP cache and service worker. */
   returnTileMs: number;
+  /** The same, with service workers blocked: what the HTTP cache alone gives. */
+  httpCacheReturnTileMs: number;
   chromium: string;
 };
 
@@ -216,6 +218,24 @@ async function firstTileAt(page: Page, url: string): Promise<number> {
   return page.evaluate(() => (window as unknown as { firstTileAt: number }).firstTileAt);
 }
 
+/** A second visit's first tile in a context whose service workers are blocked. */
+async function httpCacheReturnAt(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = await context.newPage();
+    await firstTileAt(page, url);
+    // The page's pictures and fonts are in the cache once it has loaded.
+    await page.waitForLoadState('load');
+    await page.close();
+    return await firstTileAt(await context.newPage(), url);
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * Milliseconds from navigation to the first temple tile (when asked for) and to
  * the first paint: a fresh context (empty cache) each run, no throttling, the
@@ -229,6 +249,7 @@ async function pageTimes(url: string, waitForTile: boolean): Promise<PageTimes> 
   const tiles: number[] = [];
   const paints: number[] = [];
   const returns: number[] = [];
+  const httpCacheReturns: number[] = [];
   try {
     for (let run = 0; run < firstTileRuns; run += 1) {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -242,6 +263,7 @@ async function pageTimes(url: string, waitForTile: boolean): Promise<PageTimes> 
         });
         await page.close();
         returns.push(await firstTileAt(await context.newPage(), url));
+        httpCacheReturns.push(await httpCacheReturnAt(browser, url));
       } else {
         await page.goto(url);
         paints.push((await page.evaluate(firstPaintScript)) as number);
@@ -255,6 +277,7 @@ async function pageTimes(url: string, waitForTile: boolean): Promise<PageTimes> 
     firstTileMs: median(tiles),
     firstPaintMs: median(paints),
     returnTileMs: median(returns),
+    httpCacheReturnTileMs: median(httpCacheReturns),
     chromium: browser.version(),
   };
 }
@@ -330,6 +353,12 @@ export default async function webload(): Promise<BenchSection> {
           ms(appTimes.firstTileMs),
           ratio(appTimes.returnTileMs, appTimes.firstTileMs),
         ],
+        [
+          'Return visit without the service worker (HTTP cache only) beside the first visit',
+          ms(appTimes.httpCacheReturnTileMs),
+          ms(appTimes.firstTileMs),
+          ratio(appTimes.httpCacheReturnTileMs, appTimes.firstTileMs),
+        ],
         lighthouseRow('Lighthouse benchmarkIndex (machine speed)', 'benchmarkIndex', (v) =>
           v.toFixed(0),
         ),
@@ -344,7 +373,7 @@ export default async function webload(): Promise<BenchSection> {
       notes: [
         'Sizes: the files of each web export (`_expo/static/js/web/`, font files), raw and gzip level 9; the first visit loads the script that `index.html` names, the other chunks load when their screen is first opened.',
         `Lighthouse 12.2.3, mobile, default simulated throttling (slow 4G, 4x CPU), median of ${lighthouseRuns} runs each taken turn about, on the app served by \`npm start\` and on the floor served by the same server code, both on loopback.`,
-        `Chromium without throttling, a fresh context (empty cache) per run, median of ${firstTileRuns}: from navigation to the first temple tile of the home grid in the DOM (the app), and to the first paint; the return visit opens the app again in the same context, once its service worker is ready.`,
+        `Chromium without throttling, a fresh context (empty cache) per run, median of ${firstTileRuns}: from navigation to the first temple tile of the home grid in the DOM (the app), and to the first paint; the return visit opens the app again in the same context, once its service worker is ready, and again in a context of its own with service workers blocked, where only the HTTP cache keeps the files.`,
         nextSteps,
       ].join('\n\n'),
     };
