@@ -101,6 +101,7 @@ export default async function pagingBench(): Promise<BenchSection> {
         String(wanted * pageSize),
         String(figures.iframes),
         String(figures.visibleCells),
+        `${(figures.iframes / figures.visibleCells).toFixed(2)}×`,
         figures.heapMiB.toFixed(1),
       ]);
     }
@@ -111,6 +112,7 @@ export default async function pagingBench(): Promise<BenchSection> {
         'Videos loaded',
         'Iframes in the page',
         'Cells visible (floor)',
+        'Iframes / visible (target ≤ 2.00×)',
         'JS heap, MiB',
       ],
       rows,

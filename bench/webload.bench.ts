@@ -4,19 +4,19 @@
  * the same server in the same run.
  */
 import { type ChildProcess, execFile, spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import os from 'node:os';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Page } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { findChromium } from '../e2e/chromium';
 import { freePort } from '../e2e/freePort';
 import { buildServer } from '../server/app';
 import { exportWeb } from '../server/web';
 import type { BenchSection } from './BenchSection';
+import { copyFloor } from './floor';
 
 const root = path.resolve(__dirname, '..');
 const host = '127.0.0.1';
@@ -83,14 +83,9 @@ const nextSteps = [
   "What moved them: `inlineRequires` (metro.config.js) runs a module's body at its first use, which took task (1) to 240 to 270 ms and spread the rest over the renders that use them; the app beneath the page's splash, the closed drawer's rows and the grid of a screen's first answer are rendered in transitions, which React draws in slices between frames. Left: the splash's replacement by home is still one task (about 230 ms at 4x), since React Navigation keeps its state in a store read with `useSyncExternalStore`, whose updates React always renders synchronously, inside `startTransition` too (a sync-lane update on the navigation container, seen by logging React's updates). Drawing home's bar and grid beneath the splash before the replacement, or a lighter home for its first frame, would take it next.",
 ].join('\n\n');
 
-/** The floor apps: beside the checkout, unless FLOORS_DIR names another folder. */
-const floorsDir = process.env.FLOORS_DIR ?? path.resolve(root, '..', 'shared', 'floors');
-
 /** The floor, built with the app's export settings against its node_modules, served alike. */
 async function startFloor(): Promise<{ url: string; webRoot: string; stop: () => Promise<void> }> {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'webload-floor-'));
-  cpSync(path.join(floorsDir, 'expo-stack'), dir, { recursive: true });
-  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+  const dir = copyFloor();
   const webRoot = path.join(dir, 'dist');
   exportWeb({ projectRoot: dir, outputDir: webRoot });
   const server = await buildServer({ webRoot });
@@ -204,6 +199,8 @@ type PageTimes = {
   firstPaintMs: number;
   /** The first tile of a second visit in the same context: its HTTP cache and service worker. */
   returnTileMs: number;
+  /** The same, with service workers blocked: what the HTTP cache alone gives. */
+  httpCacheReturnTileMs: number;
   chromium: string;
 };
 
@@ -221,6 +218,24 @@ async function firstTileAt(page: Page, url: string): Promise<number> {
   return page.evaluate(() => (window as unknown as { firstTileAt: number }).firstTileAt);
 }
 
+/** A second visit's first tile in a context whose service workers are blocked. */
+async function httpCacheReturnAt(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = await context.newPage();
+    await firstTileAt(page, url);
+    // The page's pictures and fonts are in the cache once it has loaded.
+    await page.waitForLoadState('load');
+    await page.close();
+    return await firstTileAt(await context.newPage(), url);
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * Milliseconds from navigation to the first temple tile (when asked for) and to
  * the first paint: a fresh context (empty cache) each run, no throttling, the
@@ -234,6 +249,7 @@ async function pageTimes(url: string, waitForTile: boolean): Promise<PageTimes> 
   const tiles: number[] = [];
   const paints: number[] = [];
   const returns: number[] = [];
+  const httpCacheReturns: number[] = [];
   try {
     for (let run = 0; run < firstTileRuns; run += 1) {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -247,6 +263,7 @@ async function pageTimes(url: string, waitForTile: boolean): Promise<PageTimes> 
         });
         await page.close();
         returns.push(await firstTileAt(await context.newPage(), url));
+        httpCacheReturns.push(await httpCacheReturnAt(browser, url));
       } else {
         await page.goto(url);
         paints.push((await page.evaluate(firstPaintScript)) as number);
@@ -260,6 +277,7 @@ async function pageTimes(url: string, waitForTile: boolean): Promise<PageTimes> 
     firstTileMs: median(tiles),
     firstPaintMs: median(paints),
     returnTileMs: median(returns),
+    httpCacheReturnTileMs: median(httpCacheReturns),
     chromium: browser.version(),
   };
 }
@@ -335,6 +353,12 @@ export default async function webload(): Promise<BenchSection> {
           ms(appTimes.firstTileMs),
           ratio(appTimes.returnTileMs, appTimes.firstTileMs),
         ],
+        [
+          'Return visit without the service worker (HTTP cache only) beside the first visit',
+          ms(appTimes.httpCacheReturnTileMs),
+          ms(appTimes.firstTileMs),
+          ratio(appTimes.httpCacheReturnTileMs, appTimes.firstTileMs),
+        ],
         lighthouseRow('Lighthouse benchmarkIndex (machine speed)', 'benchmarkIndex', (v) =>
           v.toFixed(0),
         ),
@@ -349,7 +373,7 @@ export default async function webload(): Promise<BenchSection> {
       notes: [
         'Sizes: the files of each web export (`_expo/static/js/web/`, font files), raw and gzip level 9; the first visit loads the script that `index.html` names, the other chunks load when their screen is first opened.',
         `Lighthouse 12.2.3, mobile, default simulated throttling (slow 4G, 4x CPU), median of ${lighthouseRuns} runs each taken turn about, on the app served by \`npm start\` and on the floor served by the same server code, both on loopback.`,
-        `Chromium without throttling, a fresh context (empty cache) per run, median of ${firstTileRuns}: from navigation to the first temple tile of the home grid in the DOM (the app), and to the first paint; the return visit opens the app again in the same context, once its service worker is ready.`,
+        `Chromium without throttling, a fresh context (empty cache) per run, median of ${firstTileRuns}: from navigation to the first temple tile of the home grid in the DOM (the app), and to the first paint; the return visit opens the app again in the same context, once its service worker is ready, and again in a context of its own with service workers blocked, where only the HTTP cache keeps the files.`,
         nextSteps,
       ].join('\n\n'),
     };

@@ -24,6 +24,8 @@ export type PagedGridProps<Item> = {
   testID?: string;
 };
 
+const drawDistancePx = 250;
+
 /** Stands after the last item until the end is reached. */
 const trailing = Symbol('trailing');
 type Cell<Item> = Item | typeof trailing;
@@ -100,6 +102,9 @@ export function PagedGrid<Item>({
         onContentSizeChange={keptScroll.onContentSizeChange}
         onEndReached={onEndReached}
         onEndReachedThreshold={size ? endThreshold(size.width, size.height) : 0}
+        // The phones' default everywhere: the web's own (500 px each way) keeps about
+        // twice the visible cells mounted, each a video frame.
+        drawDistance={drawDistancePx}
         // The last row ends above the phone's system bar; the background still runs beneath it.
         contentContainerStyle={{ paddingBottom: insets.bottom }}
       />
