@@ -2,21 +2,32 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { Writable } from 'node:stream';
 
 import { defaultCatalogueDir } from './app';
+import { BufferedOutput } from './BufferedOutput';
 import { startTestServer, type TestServer } from './startTestServer';
 
 let folder: string;
 let server: TestServer;
+let logged: string[];
 const kathasFile = () => path.join(folder, 'catalogue', 'kathas.json');
 const kathas = '/ulvo-darshan//get-kathas';
 
 beforeEach(async () => {
   folder = mkdtempSync(path.join(tmpdir(), 'live-catalogue-'));
   cpSync(defaultCatalogueDir, path.join(folder, 'catalogue'), { recursive: true });
+  logged = [];
+  const logLines = new Writable({
+    write(chunk: Buffer, _encoding, done) {
+      logged.push(chunk.toString('utf8'));
+      done();
+    },
+  });
   server = await startTestServer({
     catalogueDir: path.join(folder, 'catalogue'),
     catalogueCheckMs: 50,
+    log: new BufferedOutput(logLines),
   });
 });
 
@@ -26,6 +37,18 @@ afterEach(async () => {
 });
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Reads again every 50 ms until the value passes or 10 s are up, and gives the last one read. */
+async function eventually<T>(read: () => Promise<T>, passes: (value: T) => boolean): Promise<T> {
+  let value = await read();
+  for (const started = Date.now(); !passes(value) && Date.now() - started < 10_000;) {
+    await sleep(50);
+    value = await read();
+  }
+  return value;
+}
+
+const kathasText = async () => (await server.get(kathas)).body.toString('utf8');
 
 /** Keeps asking until stopped, noting every status. */
 function keepAsking(address: string): { stop: () => Promise<number[]> } {
@@ -54,11 +77,10 @@ test('an edit is taken up within seconds while requests run, none failing', asyn
   const askers = [keepAsking(kathas), keepAsking('/ulvo-darshan//get-gallery?page=1')];
 
   writeFileSync(kathasFile(), editedKathas());
-  let after = before;
-  for (let wait = 0; wait < 60 && JSON.stringify(after) === JSON.stringify(before); wait += 1) {
-    await sleep(50);
-    after = (await server.getJson(kathas)).body;
-  }
+  const after = await eventually(
+    async () => (await server.getJson(kathas)).body,
+    (body) => JSON.stringify(body) !== JSON.stringify(before),
+  );
 
   expect(Object.values(after as object)).toContain('NEWlive0001');
   const statuses = (await Promise.all(askers.map((asker) => asker.stop()))).flat();
@@ -73,7 +95,12 @@ test.each([
   const before = await server.get(kathas);
   const edited = editedKathas();
   writeFileSync(kathasFile(), spoil(edited));
-  await sleep(300);
+  // Once the server has read the spoiled file and said so.
+  const refusal = await eventually(
+    async () => logged.join(''),
+    (text) => text.includes('Bad catalogue'),
+  );
+  expect(refusal).toContain('kathas.json');
 
   const during = await server.get(kathas);
   expect(during.body.equals(before.body)).toBe(true);
@@ -81,8 +108,9 @@ test.each([
 
   // Finished or mended, the file is taken up.
   writeFileSync(kathasFile(), edited);
-  await sleep(300);
-  expect((await server.get(kathas)).body.toString('utf8')).toContain('NEWlive0001');
+  expect(await eventually(kathasText, (text) => text.includes('NEWlive0001'))).toContain(
+    'NEWlive0001',
+  );
 });
 
 test.each([kathas, '/ulvo-darshan//get-gallery?page=2', '/pictures/mandir-ulvo-dham.jpg'])(
