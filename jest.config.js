@@ -7,4 +7,7 @@ module.exports = {
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/'],
   clearMocks: true,
+  // A test's own work takes well under a second; the margin is for a machine busy with other
+  // runs, where a module a test loads for the first time can take seconds to transform.
+  testTimeout: 15_000,
 };

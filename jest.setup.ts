@@ -1,4 +1,12 @@
 import 'react-native-gesture-handler/jestSetup';
+// React Native loads its renderer and its elements' public instances (over a megabyte of source)
+// on the first draw, and each of its components on first use. Loaded here, their first-ever
+// transform, seconds on a busy machine, falls in the file's set-up rather than inside the first
+// test's time limit.
+import 'react-native/Libraries/Renderer/shims/ReactNative';
+import 'react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance';
+import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+void [Image, Pressable, ScrollView, Text, TextInput, View];
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -16,6 +16,38 @@ function watchRequests(page: Page): string[] {
 const scrollTopOf = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((grid) => grid.scrollTop);
 
+type Sighting = { trailingTop: number | null; gridBottom: number | null };
+
+/**
+ * Notes, at the moment the page asks for an address that matches `asked`, where the grid's
+ * trailing cell stands and where the grid's visible part ends.
+ */
+async function noteWhereAsked(page: Page, asked: RegExp, gridTestId: string): Promise<void> {
+  await page.addInitScript(
+    ({ source, testId }) => {
+      const pattern = new RegExp(source);
+      const send = window.fetch.bind(window);
+      const top = (selector: string, edge: 'top' | 'bottom') =>
+        document.querySelector(selector)?.getBoundingClientRect()[edge] ?? null;
+      window.fetch = (input, init) => {
+        const url = input instanceof Request ? input.url : String(input);
+        if (pattern.test(url) && !('sighting' in window))
+          Object.assign(window, {
+            sighting: {
+              trailingTop: top('[data-testid="paged-grid-trailing"]', 'top'),
+              gridBottom: top(`[data-testid="${testId}"]`, 'bottom'),
+            },
+          });
+        return send(input, init);
+      };
+    },
+    { source: asked.source, testId: gridTestId },
+  );
+}
+
+const sighting = (page: Page) =>
+  page.evaluate(() => ('sighting' in window ? (window.sighting as Sighting) : null));
+
 test('the latest videos page in as the grid scrolls, each page asked for once', async ({
   page,
 }) => {
@@ -25,15 +57,18 @@ test('the latest videos page in as the grid scrolls, each page asked for once', 
     await serverTitles('/get-gallery?page=1'),
     await serverTitles('/get-gallery?page=2'),
   ];
+  await noteWhereAsked(page, /get-gallery\?page=2/, 'video-grid');
   await openFromDrawer(page, 'Latest Videos');
 
   await expect(page.getByText(firstPage[0]!, { exact: true })).toBeVisible();
-  await page.waitForTimeout(500);
-  expect(requests.filter((path) => path.includes('get-gallery'))).toEqual(['/get-gallery?page=1']);
-
   await page.getByText(firstPage[0]!, { exact: true }).hover();
   await page.mouse.wheel(0, 1200);
   await expect(page.getByText(secondPage[0]!, { exact: true })).toBeVisible();
+
+  // Asked for once the trailing cell had come into view, not as soon as the grid was laid out.
+  const asked = await sighting(page);
+  expect(asked?.trailingTop).toEqual(expect.any(Number));
+  expect(asked!.trailingTop!).toBeLessThan(asked!.gridBottom!);
   expect(requests.filter((path) => path.includes('get-gallery'))).toEqual([
     '/get-gallery?page=1',
     '/get-gallery?page=2',

@@ -30,7 +30,10 @@ describe('main', () => {
       .mocked(ScreenOrientation.lockAsync)
       .mockRejectedValue(new Error('screen.orientation.lock() is not available on this device'));
 
-    expect(main()).toBeUndefined();
+    main();
+    // Started at once, before the refusal arrives, and the refusal was asked for.
+    expect(registerRootComponent).toHaveBeenCalledWith(MyApp);
+    expect(ScreenOrientation.lockAsync).toHaveBeenCalledTimes(1);
     await new Promise((resolve) => setImmediate(resolve));
 
     process.off('unhandledRejection', unhandled);

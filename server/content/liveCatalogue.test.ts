@@ -85,7 +85,9 @@ test.each([
   const before = await server.get(kathas);
   const edited = editedKathas();
   writeFileSync(kathasFile(), spoil(edited));
-  await sleep(300);
+  // Once the server has read the spoiled file and said so.
+  await until(() => log.text().includes('Bad catalogue'));
+  expect(log.text()).toContain('kathas.json');
 
   const during = await server.get(kathas);
   expect(during.body.equals(before.body)).toBe(true);
@@ -93,8 +95,7 @@ test.each([
 
   // Finished or mended, the file is taken up.
   writeFileSync(kathasFile(), edited);
-  await sleep(300);
-  expect((await server.get(kathas)).body.toString('utf8')).toContain('NEWlive0001');
+  await until(async () => (await server.get(kathas)).body.toString('utf8').includes('NEWlive0001'));
 });
 
 test.each([

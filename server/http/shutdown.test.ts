@@ -18,6 +18,18 @@ beforeAll(() => {
 
 afterAll(() => rmSync(webRoot, { recursive: true, force: true }));
 
+// A test that failed or ran out of time must not leave a server running, nor its output pipe and
+// a client socket open: they would keep Jest's worker from exiting.
+const children: ChildProcess[] = [];
+const sockets: Socket[] = [];
+afterEach(() => {
+  for (const child of children.splice(0)) {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    child.stdout?.destroy();
+  }
+  for (const socket of sockets.splice(0)) socket.destroy();
+});
+
 interface Started {
   child: ChildProcess;
   port: number;
@@ -37,6 +49,7 @@ function start(command: string, args: string[]): Promise<Started> {
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  children.push(child);
   const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
   return new Promise((resolve, reject) => {
     let output = '';
@@ -67,6 +80,7 @@ function requestInFlight(port: number): Promise<{ socket: Socket; answer: Promis
       });
       setTimeout(() => resolve({ socket, answer }), 200);
     });
+    sockets.push(socket);
   });
 }
 

@@ -1,22 +1,15 @@
 import SegmentedControl from '@react-native-segmented-control/segmented-control';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { DrawerControlContext } from '@/Generic/Components/DrawerControl';
 import { startWithStoredLanguage } from '@/testing/startWithStoredLanguage';
 
-import { appBarHeight, CustomAppBar } from './CustomAppBar';
+import { CustomAppBar } from './CustomAppBar';
 
 describe('CustomAppBar', () => {
   beforeEach(() => startWithStoredLanguage('En'));
-
-  test.each([
-    ['no bottom', 56, undefined],
-    ['a bottom of 50', 106, { element: null, height: 50 }],
-  ])('with %s asks for a height of %p', (_case, height, bottom) => {
-    expect(appBarHeight(bottom)).toBe(height);
-  });
 
   test('keeps a long title on one line, cut with an ellipsis', () => {
     render(<CustomAppBar title="Shree Swaminarayan Mandir, a long temple name" />);
@@ -83,10 +76,12 @@ describe('CustomAppBar', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  test('draws its bottom area under the title row', () => {
+  test('draws its bottom area under the title row, as tall as it asks', () => {
     render(
       <CustomAppBar title="Latest Videos" bottom={{ element: <Text>field</Text>, height: 50 }} />,
     );
-    expect(screen.getByText('field')).toBeOnTheScreen();
+    let area = screen.getByText('field').parent;
+    while (area && StyleSheet.flatten(area.props.style)?.height === undefined) area = area.parent;
+    expect(StyleSheet.flatten(area?.props.style)?.height).toBe(50);
   });
 });

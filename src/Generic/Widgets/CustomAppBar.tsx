@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { barColor } from '@/Generic/Helpers/GlobalThemeHelper';
 
-import { BarFrame, toolbarHeight } from './BarFrame';
+import { BarFrame } from './BarFrame';
 import { CustomText } from './CustomText';
 import { CustomTextType } from './CustomTextType';
 import { ScreenTitle } from './ScreenTitle';
@@ -18,11 +18,6 @@ export type CustomAppBarProps = {
   leading?: ReactNode;
   bottom?: AppBarBottom;
 };
-
-/** The height the bar asks of its screen, not counting the status bar above it. */
-export function appBarHeight(bottom?: AppBarBottom): number {
-  return toolbarHeight + (bottom?.height ?? 0);
-}
 
 /**
  * The bar at the top of a content screen: title, language switch, and an

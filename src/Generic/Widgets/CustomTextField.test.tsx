@@ -3,7 +3,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { accentColor, cardColor, hintColor } from '@/Generic/Helpers/GlobalThemeHelper';
 
-import { clearFocusBlockMs, CustomTextField } from './CustomTextField';
+import { CustomTextField } from './CustomTextField';
 import { TextEditingController } from './TextEditingController';
 
 const input = () => screen.getByPlaceholderText('Search');
@@ -84,9 +84,14 @@ describe('CustomTextField', () => {
     expect(inputInstance().blur).toHaveBeenCalledTimes(2);
     expect(outlineColor()).toBe(cardColor);
 
-    act(() => jest.advanceTimersByTime(clearFocusBlockMs));
+    act(() => jest.advanceTimersByTime(99));
     fireEvent(input(), 'focus');
-    expect(inputInstance().blur).toHaveBeenCalledTimes(2);
+    expect(inputInstance().blur).toHaveBeenCalledTimes(3);
+    fireEvent(input(), 'blur');
+
+    act(() => jest.advanceTimersByTime(1));
+    fireEvent(input(), 'focus');
+    expect(inputInstance().blur).toHaveBeenCalledTimes(3);
     expect(outlineColor()).toBe(accentColor);
   });
 });

@@ -32,7 +32,7 @@ export type CustomTextFieldProps = {
 };
 
 /** How long after a clear tap the field refuses focus, so that tap cannot refocus it. */
-export const clearFocusBlockMs = 100;
+const clearFocusBlockMs = 100;
 
 /** The rounded single-line search field; its text lives in the screen's controller. */
 export function CustomTextField({ controller, hint, icon }: CustomTextFieldProps) {

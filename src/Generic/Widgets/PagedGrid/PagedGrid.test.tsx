@@ -39,7 +39,22 @@ function renderGrid(fetchPage: (offset: number) => Promise<readonly string[]>) {
   return () => screen.rerender(grid());
 }
 
-/** The test list is 900 high, each row 200: ten items and the trailing row make 1,200. */
+/**
+ * Gives the grid the test list's size, 400 by 900, as the first frame on a phone does: the end
+ * threshold is worked out from it. Its top-most view that listens for its size is its frame.
+ */
+function layOut() {
+  if (screen.queryByTestId('grid') === null) return;
+  const [frame] = screen
+    .UNSAFE_getByType(PagedGrid)
+    .findAll((node) => typeof node.props.onLayout === 'function');
+  fireEvent(frame!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 900 } } });
+}
+
+/**
+ * The test list is 900 high, each row 200: ten items and the trailing row make 1,200, and the
+ * trailing row comes into view past 100.
+ */
 async function scrollTo(y: number) {
   const grid = screen.queryByTestId('grid');
   if (grid === null) return;
@@ -67,7 +82,9 @@ describe('PagedGrid', () => {
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
 
     await answer(0, videos(0));
+    layOut();
     expect(shownVideos()).toEqual(videos(0));
+    expect(fetchPage).toHaveBeenCalledTimes(1);
     await scrollTo(100);
     expect(fetchPage).toHaveBeenCalledTimes(1);
 
@@ -108,6 +125,7 @@ describe('PagedGrid', () => {
     const redraw = renderGrid(fetchPage);
     for (const [index, given] of answers.entries()) {
       await answer(index, given);
+      layOut();
       await scrollTo(10_000);
       await scrollTo(0);
       await scrollTo(10_000);
