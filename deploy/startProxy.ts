@@ -23,6 +23,7 @@ import path from 'node:path';
 
 import { freePort } from '../e2e/freePort';
 import { defaultCatalogueDir } from '../server/app';
+import { readAnswer } from '../server/startTestServer';
 import { precompressWebBuild } from '../server/web';
 import { writeNginxConf } from './renderNginxConf';
 
@@ -94,16 +95,7 @@ function request(
   return new Promise((resolve, reject) => {
     module
       .get(url, options, (answer) => {
-        const chunks: Buffer[] = [];
-        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-        answer.on('end', () =>
-          resolve({
-            status: answer.statusCode ?? 0,
-            headers: answer.headers,
-            body: Buffer.concat(chunks),
-          }),
-        );
-        answer.on('error', reject);
+        readAnswer(answer).then(resolve, reject);
       })
       .on('error', reject);
   });

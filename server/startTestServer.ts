@@ -35,6 +35,22 @@ export interface RawAnswer {
   body: Buffer;
 }
 
+/** The whole of an answer, once its body has arrived. */
+export function readAnswer(answer: http.IncomingMessage): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+    answer.on('end', () =>
+      resolve({
+        status: answer.statusCode ?? 0,
+        headers: answer.headers,
+        body: Buffer.concat(chunks),
+      }),
+    );
+    answer.on('error', reject);
+  });
+}
+
 export interface TestServer {
   /** The loopback address the server listens on. */
   origin: string;
@@ -62,15 +78,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     new Promise<RawAnswer>((resolve, reject) => {
       http
         .request({ host: '127.0.0.1', port, path, headers, method, agent: false }, (answer) => {
-          const chunks: Buffer[] = [];
-          answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-          answer.on('end', () =>
-            resolve({
-              status: answer.statusCode ?? 0,
-              headers: answer.headers,
-              body: Buffer.concat(chunks),
-            }),
-          );
+          readAnswer(answer).then(resolve, reject);
         })
         .on('error', reject)
         .end();
