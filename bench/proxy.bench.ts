@@ -51,7 +51,10 @@ export default async function proxyBench(): Promise<BenchSection> {
       if (!['date', 'connection', 'keep-alive'].includes(name)) headers[name] = String(value);
     }
     const answerFile = path.join(rig.webRoot, '..', 'bare-answer.json');
-    writeFileSync(answerFile, JSON.stringify({ headers, body: direct.body.toString('utf8') }));
+    writeFileSync(
+      answerFile,
+      JSON.stringify({ [gallery]: { headers, body: direct.body.toString('base64') } }),
+    );
     const barePort = await freePort('127.0.0.1');
     bare = spawn(
       process.execPath,
