@@ -5,14 +5,11 @@
  */
 import { buildServer } from './app';
 import { BufferedOutput, closeOnSignals } from './http';
-import { precompressWebBuild } from './web';
 import { listensEverywhere, networkAddresses } from './settings';
 import { prepareStart, startFailure } from './startUp';
 
 async function main(): Promise<void> {
   const { settings, webRoot } = await prepareStart(process.env);
-  // A build made beforehand may come without its compressed files.
-  await precompressWebBuild(webRoot);
   const output = new BufferedOutput();
   // The port opens only now, with the web build in place: whoever connects is served.
   const app = await buildServer({

@@ -4,7 +4,12 @@ import path from 'node:path';
 import { defaultCatalogueDir } from './app';
 import { CatalogueError, loadCatalogue } from './content';
 import { readSettings, SettingError, type Settings } from './settings';
-import { checkWebBuildInputs, ensureWebBuild, WebBuildInputError } from './web';
+import {
+  checkWebBuildInputs,
+  ensureWebBuild,
+  precompressWebBuild,
+  WebBuildInputError,
+} from './web';
 
 type Env = Record<string, string | undefined>;
 
@@ -33,7 +38,11 @@ export async function prepareStart(
   if (settings.catalogueDir !== undefined) requireFolder('CATALOGUE_DIR', settings.catalogueDir);
   if (settings.webRoot !== undefined) requireFolder('WEB_ROOT', settings.webRoot);
   await loadCatalogue(settings.catalogueDir ?? defaultCatalogueDir);
-  if (settings.webRoot !== undefined) return { settings, webRoot: settings.webRoot };
+  if (settings.webRoot !== undefined) {
+    // A build made beforehand may come without its compressed files; ours has them already.
+    await precompressWebBuild(settings.webRoot);
+    return { settings, webRoot: settings.webRoot };
+  }
   checkWebBuildInputs(env, projectRoot);
   await ensureWebBuild(webRootToBuild, env);
   return { settings, webRoot: webRootToBuild };
