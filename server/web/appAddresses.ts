@@ -1,7 +1,12 @@
 import { screenAddressForms } from '../../src/UlvoDarshan/Helpers/appAddresses.js';
 
 /** First segments with answers of their own: the API, the pictures, the health check, the phones' documents. */
-const ownAnswers = new Set(['ulvo-darshan', 'pictures', 'healthz', '.well-known']);
+export const ownAnswers: ReadonlySet<string> = new Set([
+  'ulvo-darshan',
+  'pictures',
+  'healthz',
+  '.well-known',
+]);
 
 /** The folders of screens addressed by a name, which may hold a dot: "/temple/St. Mary". */
 const namedScreenFolders = screenAddressForms().flatMap((form) =>

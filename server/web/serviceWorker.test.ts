@@ -1,3 +1,4 @@
+import { ownAnswers } from './appAddresses';
 import { isAppNavigation } from './serviceWorker';
 
 const navigation = (path: string, mode: RequestMode = 'navigate') => ({
@@ -20,6 +21,14 @@ describe('which navigations the kept page answers when the network fails', () =>
   ])('%s: %s', (path, answered) => {
     expect(isAppNavigation(navigation(path))).toBe(answered);
   });
+
+  // The worker holds its own copy of the server's list (Workbox copies its source alone).
+  test.each([...ownAnswers])(
+    '/%s/x, which the server answers itself, is never the page',
+    (first) => {
+      expect(isAppNavigation(navigation(`/${first}/x`))).toBe(false);
+    },
+  );
 
   test('a request that is not a navigation is never answered with the page', () => {
     expect(isAppNavigation(navigation('/events', 'cors'))).toBe(false);
