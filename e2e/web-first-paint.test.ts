@@ -37,10 +37,25 @@ test('with script the home grid replaces the splash, with no error or warning on
     if (message.type() === 'warning') warnings.push(message.text());
   });
 
+  // What stood beneath the splash at the moment it left: home's bar, already drawn.
+  await page.addInitScript(() => {
+    let splashSeen = false;
+    new MutationObserver((_changes, observer) => {
+      if (document.getElementById('page-splash')) splashSeen = true;
+      if (!splashSeen || document.getElementById('page-splash')) return;
+      (window as unknown as { beneathSplash: string }).beneathSplash =
+        document.querySelector('[data-testid="home-screen"]')?.textContent ?? '';
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+
   await page.goto(appUrl());
 
   await expect(page.getByTestId('mandir-grid')).toBeVisible();
   await expect(page.locator('.splash')).toHaveCount(0);
+  expect(
+    await page.evaluate(() => (window as unknown as { beneathSplash?: string }).beneathSplash),
+  ).toContain('Live Darshan');
   expect(errors).toEqual([]);
   expect(warnings).toEqual([]);
 });

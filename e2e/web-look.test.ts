@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { openFromDrawer, openHome } from './journeys';
+import { appUrl, openFromDrawer, openHome } from './journeys';
 
 const accent = 'rgb(255, 115, 75)';
 
@@ -70,4 +70,28 @@ test("the keyboard's focus ring around the temple's Share button is not clipped"
     path: test.info().outputPath('share-focus-ring.png'),
     clip: { x: box.x - 40, y: box.y - 12, width: box.width + 80, height: box.height + 24 },
   });
+});
+
+test('the loading ring turns by a CSS animation, with no script call each frame', async ({
+  page,
+}) => {
+  // The temple list held back, so home shows its ring.
+  let answer = () => {};
+  await page.route('**/get-mandirs', async (route) => {
+    await new Promise<void>((resolve) => (answer = resolve));
+    await route.continue();
+  });
+  await page.goto(appUrl());
+  const ring = page.getByRole('progressbar', { name: 'Loading' });
+  await expect(ring).toBeVisible();
+
+  const animations = await ring.evaluate((element) =>
+    element.getAnimations().map((animation) => ({
+      state: animation.playState,
+      turns: animation.effect?.getComputedTiming().iterations,
+    })),
+  );
+  expect(animations).toEqual([{ state: 'running', turns: Infinity }]);
+  answer();
+  await expect(page.getByTestId('mandir-grid')).toBeVisible();
 });

@@ -7,8 +7,8 @@ declare module '*.jpg' {
   const source: import('react-native').ImageSourcePropType;
   export default source;
 }
-// A web font file resolves to an asset module id.
+// A web font file (imported by the web's code only) resolves to its address.
 declare module '*.woff2' {
-  const asset: number;
+  const asset: string;
   export default asset;
 }

@@ -9,6 +9,7 @@ import { loadFonts } from '@/Generic/Helpers/loadFonts';
 import { lockPortrait } from '@/Generic/Helpers/lockPortrait';
 import { quietLibraryWarnings } from '@/Generic/Helpers/quietLibraryWarnings';
 import { registerServiceWorker } from '@/Generic/Helpers/registerServiceWorker';
+import { runInTurn } from '@/Generic/Helpers/runInTurn';
 import type { RootStackParamList } from '@/Generic/Helpers/Routes';
 import { GestureRoot } from '@/Generic/Widgets/GestureRoot';
 import { WideWindowColumn } from '@/Generic/Widgets/WideWindowColumn';
@@ -70,9 +71,11 @@ export function MyApp() {
 
 export function main(): void {
   quietLibraryWarnings();
-  registerRootComponent(MyApp);
-  // Started before the splash asks for it, so the faces load beside the script.
-  void loadFonts();
-  lockPortrait();
-  registerServiceWorker();
+  runInTurn([
+    // Started before the splash asks for them, so the faces load beside the script.
+    () => void loadFonts(),
+    () => registerRootComponent(MyApp),
+    lockPortrait,
+    registerServiceWorker,
+  ]);
 }

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DrawerFrame } from '@/Generic/Components/DrawerFrame';
 import type { JsonValue } from '@/Generic/Helpers/JsonValue';
 import type { ScreenProps } from '@/Generic/Helpers/Routes';
+import { useDrawnBeneathPageSplash } from '@/Generic/Helpers/useDrawnBeneathPageSplash';
 import { useLoadedOnce } from '@/Generic/Helpers/useLoadedOnce';
 import { useOncePerFocus } from '@/Generic/Helpers/useOncePerFocus';
 import { CentredProgress } from '@/Generic/Widgets/CentredProgress';
@@ -33,6 +34,9 @@ export function UlvoDarshanHomePage({ navigation }: ScreenProps<'home'>) {
   // The grid scrolls under the system's navigation bar but its last row ends above it.
   const { bottom } = useSafeAreaInsets();
   const oncePerFocus = useOncePerFocus();
+  // The first screen after the splash: its request goes out at once, its body follows.
+  const drawn = useDrawnBeneathPageSplash();
+  if (!drawn) return null;
 
   return (
     <DrawerFrame>

@@ -1,5 +1,3 @@
-import { FontDisplay, type FontSource } from 'expo-font';
-
 import Lato_400Regular from '../../../assets/fonts/web/Lato_400Regular.woff2';
 import Lato_700Bold from '../../../assets/fonts/web/Lato_700Bold.woff2';
 import NotoSansGujarati_400Regular from '../../../assets/fonts/web/NotoSansGujarati_400Regular.woff2';
@@ -9,17 +7,12 @@ import Quicksand_700Bold from '../../../assets/fonts/web/Quicksand_700Bold.woff2
 
 import type { FontFace, WebGujaratiBoldFace } from './FontFace';
 
-/**
- * The web's faces: WOFF2 subsets (scripts/subset-web-fonts.ts) shown with
- * `swap`, so a text never waits hidden for its font.
- */
-const swapped = (uri: number): FontSource => ({ uri, display: FontDisplay.SWAP });
-
-export const fontFaces: Record<FontFace | WebGujaratiBoldFace, FontSource> = {
-  Lato_400Regular: swapped(Lato_400Regular),
-  Lato_700Bold: swapped(Lato_700Bold),
-  Quicksand_500Medium: swapped(Quicksand_500Medium),
-  Quicksand_700Bold: swapped(Quicksand_700Bold),
-  NotoSansGujarati_400Regular: swapped(NotoSansGujarati_400Regular),
-  NotoSansGujarati_700Bold: swapped(NotoSansGujarati_700Bold),
+/** The web's faces: WOFF2 subsets (scripts/subset-web-fonts.ts), each by its address. */
+export const fontFaces: Record<FontFace | WebGujaratiBoldFace, string> = {
+  Lato_400Regular,
+  Lato_700Bold,
+  Quicksand_500Medium,
+  Quicksand_700Bold,
+  NotoSansGujarati_400Regular,
+  NotoSansGujarati_700Bold,
 };

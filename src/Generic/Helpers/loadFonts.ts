@@ -1,26 +1,17 @@
 import * as Font from 'expo-font';
 
 import { fontFaces } from './fontFaces';
+import { settledWithinLimit } from './fontWait';
 
-/** The longest the splash waits for the fonts: past it, texts start in the system font. */
-export const fontWaitLimitMs = 3000;
+export { fontWaitLimitMs } from './fontWait';
 
 let fontsSettled: Promise<void> | undefined;
 
 /**
- * Starts loading the faces, once, and tells when they are in or given up on:
- * a face that fails or takes longer than `fontWaitLimitMs` must not hold the
- * app back. Never rejects.
+ * Starts loading the faces, once, and tells when they are in or given up on
+ * (see `settledWithinLimit`). Never rejects.
  */
 export function loadFonts(): Promise<void> {
-  fontsSettled ??= new Promise<void>((settle) => {
-    const limit = setTimeout(settle, fontWaitLimitMs);
-    Font.loadAsync(fontFaces)
-      .catch(() => undefined)
-      .finally(() => {
-        clearTimeout(limit);
-        settle();
-      });
-  });
+  fontsSettled ??= settledWithinLimit(Font.loadAsync(fontFaces));
   return fontsSettled;
 }

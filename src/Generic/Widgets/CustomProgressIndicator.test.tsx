@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 import { Circle } from 'react-native-svg';
 
 import { accentColor } from '@/Generic/Helpers/GlobalThemeHelper';
@@ -15,10 +15,7 @@ function drawnFraction(): number {
 }
 
 describe('CustomProgressIndicator', () => {
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  afterEach(() => jest.restoreAllMocks());
 
   test.each([
     [0.5, 0.5],
@@ -42,23 +39,24 @@ describe('CustomProgressIndicator', () => {
     });
   });
 
-  test('without a value, keeps turning a partial arc, turn after turn', () => {
-    jest.useFakeTimers();
-    // Driven from JS as on the web, so the test can watch the angle change.
-    jest.replaceProperty(Platform, 'OS', 'web');
-    render(<CustomProgressIndicator />);
-    const rotation = () =>
-      StyleSheet.flatten(screen.getByRole('progressbar', { name: 'Loading' }).props.style)
-        .transform[0].rotate;
+  test('without a value, turns a partial arc on the native driver, without end, until it is removed', () => {
+    const spin = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
+    const loop = jest.spyOn(Animated, 'loop').mockReturnValue(spin);
+    const timing = jest.spyOn(Animated, 'timing');
+    const { unmount } = render(<CustomProgressIndicator />);
 
     expect(drawnFraction()).toBeGreaterThan(0);
     expect(drawnFraction()).toBeLessThan(1);
-    const seen = new Set<string>();
-    for (let step = 0; step < 6; step += 1) {
-      act(() => jest.advanceTimersByTime(700));
-      seen.add(rotation());
-    }
-    // Still turning after several periods: the loop did not stop after one turn.
-    expect(seen.size).toBeGreaterThan(3);
+    expect(timing).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: 1, useNativeDriver: true }),
+    );
+    // A loop given no count of turns turns for ever.
+    expect(loop).toHaveBeenCalledWith(timing.mock.results[0]?.value);
+    expect(spin.start).toHaveBeenCalledTimes(1);
+    expect(spin.stop).not.toHaveBeenCalled();
+
+    unmount();
+    expect(spin.stop).toHaveBeenCalledTimes(1);
   });
 });

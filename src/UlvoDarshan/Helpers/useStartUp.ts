@@ -17,9 +17,11 @@ export function useStartUp(): void {
   // The address the app was opened at, which the splash holds until it leaves.
   const { path } = useRoute();
   useEffect(() => {
+    // Worked out while the start-up work runs, not in the task that shows it.
+    const addressed = stackForPath(path ?? '/');
     // A reset rather than a replace: the stack may be more than one screen, and
     // the browser's history is to get no entry for the splash.
-    void loadApp(() => navigation.dispatch(CommonActions.reset(stackForPath(path ?? '/'))));
+    void loadApp(() => navigation.dispatch(CommonActions.reset(addressed)));
   }, [navigation, path]);
 }
 
