@@ -1,80 +1,28 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type * as Expo from 'expo';
 
-import { lazyScreen } from '@/Generic/Helpers/lazyScreen';
 import { loadFonts } from '@/Generic/Helpers/loadFonts';
 import { lockPortrait } from '@/Generic/Helpers/lockPortrait';
 import { quietLibraryWarnings } from '@/Generic/Helpers/quietLibraryWarnings';
 import { registerServiceWorker } from '@/Generic/Helpers/registerServiceWorker';
 import { runInTurn } from '@/Generic/Helpers/runInTurn';
-import type { RootStackParamList } from '@/Generic/Helpers/Routes';
-import { GestureRoot } from '@/Generic/Widgets/GestureRoot';
-import { WideWindowColumn } from '@/Generic/Widgets/WideWindowColumn';
-import { appLinking } from '@/UlvoDarshan/Helpers/appLinking';
-import { linkPrefixes } from '@/UlvoDarshan/Helpers/linkPrefixes';
-import { UlvoDarshanHomePage } from '@/UlvoDarshan/UlvoDarshanHomePage';
-import { UlvoDarshanSplashPage } from '@/UlvoDarshan/UlvoDarshanSplashPage';
 
-// The splash and home are in the main bundle; the others load when one of them is first opened.
-const laterScreens = () => import('./laterScreens');
-const UlvoDarshanMandirPage = lazyScreen(() => laterScreens().then((m) => m.UlvoDarshanMandirPage));
-const UlvoDarshanEventsPage = lazyScreen(() => laterScreens().then((m) => m.UlvoDarshanEventsPage));
-const UlvoDarshanGalleryPage = lazyScreen(() =>
-  laterScreens().then((m) => m.UlvoDarshanGalleryPage),
-);
-const UlvoDarshanPlaylistsPage = lazyScreen(() =>
-  laterScreens().then((m) => m.UlvoDarshanPlaylistsPage),
-);
-const UlvoDarshanPlaylistPage = lazyScreen(() =>
-  laterScreens().then((m) => m.UlvoDarshanPlaylistPage),
-);
-const AboutPage = lazyScreen(() => laterScreens().then((m) => m.AboutPage));
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const navigation = createNavigationContainerRef<RootStackParamList>();
-const linking = appLinking(navigation, linkPrefixes());
-
-/** The root of the app: the navigator and its route table. */
-export function MyApp() {
-  return (
-    <GestureRoot>
-      <WideWindowColumn>
-        <SafeAreaProvider>
-          {/* Light icons: every screen's top is a dark bar or picture. */}
-          <StatusBar style="light" />
-          {/* Each screen's bar names the browser tab, in the current language. */}
-          <NavigationContainer
-            ref={navigation}
-            linking={linking}
-            documentTitle={{ enabled: false }}
-          >
-            <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="splash" component={UlvoDarshanSplashPage} />
-              <Stack.Screen name="home" component={UlvoDarshanHomePage} />
-              <Stack.Screen name="mandir" component={UlvoDarshanMandirPage} />
-              <Stack.Screen name="events" component={UlvoDarshanEventsPage} />
-              <Stack.Screen name="about" component={AboutPage} />
-              <Stack.Screen name="gallery" component={UlvoDarshanGalleryPage} />
-              <Stack.Screen name="playlists" component={UlvoDarshanPlaylistsPage} />
-              <Stack.Screen name="playlist" component={UlvoDarshanPlaylistPage} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </WideWindowColumn>
-    </GestureRoot>
-  );
-}
+import type * as AppRoot from './MyApp';
 
 export function main(): void {
   quietLibraryWarnings();
   runInTurn([
     // Started before the splash asks for them, so the faces load beside the script.
     () => void loadFonts(),
-    () => registerRootComponent(MyApp),
+    // Required, not imported: the bodies of the app's modules, and then of the
+    // toolkit's start, run in these steps' tasks rather than in the script's.
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    () => void require('./MyApp'),
+    () => {
+      const { registerRootComponent } = require('expo') as typeof Expo;
+      const { MyApp } = require('./MyApp') as typeof AppRoot;
+      registerRootComponent(MyApp);
+    },
+    /* eslint-enable @typescript-eslint/no-require-imports */
     lockPortrait,
     registerServiceWorker,
   ]);

@@ -1,0 +1,64 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { lazyScreen } from '@/Generic/Helpers/lazyScreen';
+import type { RootStackParamList } from '@/Generic/Helpers/Routes';
+import { GestureRoot } from '@/Generic/Widgets/GestureRoot';
+import { WideWindowColumn } from '@/Generic/Widgets/WideWindowColumn';
+import { appLinking } from '@/UlvoDarshan/Helpers/appLinking';
+import { linkPrefixes } from '@/UlvoDarshan/Helpers/linkPrefixes';
+import { UlvoDarshanHomePage } from '@/UlvoDarshan/UlvoDarshanHomePage';
+import { UlvoDarshanSplashPage } from '@/UlvoDarshan/UlvoDarshanSplashPage';
+
+// The splash and home are in the main bundle; the others load when one of them is first opened.
+const laterScreens = () => import('./laterScreens');
+const UlvoDarshanMandirPage = lazyScreen(() => laterScreens().then((m) => m.UlvoDarshanMandirPage));
+const UlvoDarshanEventsPage = lazyScreen(() => laterScreens().then((m) => m.UlvoDarshanEventsPage));
+const UlvoDarshanGalleryPage = lazyScreen(() =>
+  laterScreens().then((m) => m.UlvoDarshanGalleryPage),
+);
+const UlvoDarshanPlaylistsPage = lazyScreen(() =>
+  laterScreens().then((m) => m.UlvoDarshanPlaylistsPage),
+);
+const UlvoDarshanPlaylistPage = lazyScreen(() =>
+  laterScreens().then((m) => m.UlvoDarshanPlaylistPage),
+);
+const AboutPage = lazyScreen(() => laterScreens().then((m) => m.AboutPage));
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navigation = createNavigationContainerRef<RootStackParamList>();
+const linking = appLinking(navigation, linkPrefixes());
+
+/** The root of the app: the navigator and its route table. */
+export function MyApp() {
+  return (
+    <GestureRoot>
+      <WideWindowColumn>
+        <SafeAreaProvider>
+          {/* Light icons: every screen's top is a dark bar or picture. */}
+          <StatusBar style="light" />
+          {/* Each screen's bar names the browser tab, in the current language. */}
+          <NavigationContainer
+            ref={navigation}
+            linking={linking}
+            documentTitle={{ enabled: false }}
+          >
+            <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="splash" component={UlvoDarshanSplashPage} />
+              <Stack.Screen name="home" component={UlvoDarshanHomePage} />
+              <Stack.Screen name="mandir" component={UlvoDarshanMandirPage} />
+              <Stack.Screen name="events" component={UlvoDarshanEventsPage} />
+              <Stack.Screen name="about" component={AboutPage} />
+              <Stack.Screen name="gallery" component={UlvoDarshanGalleryPage} />
+              <Stack.Screen name="playlists" component={UlvoDarshanPlaylistsPage} />
+              <Stack.Screen name="playlist" component={UlvoDarshanPlaylistPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </WideWindowColumn>
+    </GestureRoot>
+  );
+}
