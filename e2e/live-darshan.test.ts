@@ -24,6 +24,26 @@ test('start-up leads to the grid of listed temples, in server order', async ({ p
   await expect(tiles(page)).toHaveText(listed);
 });
 
+test("each temple's picture comes in and its ring leaves; a picture that fails leaves an empty box", async ({
+  page,
+}) => {
+  const listed = (
+    await serverAnswer<{ mandirs: (ServerMandir & { imageUrl: string })[] }>('/get-mandirs')
+  ).mandirs.filter((mandir) => mandir.showInApp === '1');
+  const failing = listed[1]!;
+  await page.route(new URL(failing.imageUrl).pathname.replace(/^/, '**'), (route) => route.abort());
+  await openHome(page);
+
+  for (const [index, mandir] of listed.entries()) {
+    const tile = tiles(page).nth(index);
+    await expect(tile.getByRole('progressbar')).toHaveCount(0);
+    const drawn = await tile
+      .locator('img')
+      .evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0);
+    expect(drawn, mandir.name_en).toBe(mandir !== failing);
+  }
+});
+
 /** The zone's short name and the offset the app must send for it today (minutes west of UTC). */
 function zoneToday(timeZone: string): { zoneName: string; offset: number } {
   const part = (timeZoneName: 'short' | 'shortOffset') =>

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { coveringPictureStyle } from './coveringPictureStyle';
 import type { ScreenBackgroundProps } from './ScreenBackground';
 import { ShareNoticeBar } from './ShareNoticeBar';
 
@@ -12,21 +13,13 @@ import { ShareNoticeBar } from './ShareNoticeBar';
 export function ScreenBackground({ children, style, testID }: ScreenBackgroundProps) {
   return (
     <View testID={testID} style={[styles.fill, style]}>
-      <img src="/bg.svg" alt="" style={pictureStyle} />
+      <img src="/bg.svg" alt="" style={coveringPictureStyle} />
       {children}
       {/* Where a browser without a share sheet says what a share tap did. */}
       <ShareNoticeBar />
     </View>
   );
 }
-
-const pictureStyle = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-} as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
