@@ -17,11 +17,14 @@ import { buildServer } from '../server/app';
 import { exportWeb } from '../server/web';
 import type { BenchSection } from './BenchSection';
 import { copyFloor } from './floor';
+import { slowMobileLink, startSlowLink } from './slowLink';
 
 const root = path.resolve(__dirname, '..');
 const host = '127.0.0.1';
 const lighthouseRuns = 5;
 const firstTileRuns = 10;
+// Each over the slow link takes seconds: the worker keeps every file before a return visit.
+const slowLinkRuns = 5;
 
 type Sizes = { raw: number; gzip: number };
 
@@ -58,12 +61,14 @@ function buildSizes(webRoot: string): BuildSizes {
 }
 
 /** The app as `npm start` serves it: the server builds dist/ if its sources changed. */
-async function startApp(): Promise<{ url: string; stop: () => void }> {
+async function startApp(
+  env: Record<string, string> = {},
+): Promise<{ url: string; port: number; stop: () => void }> {
   const port = await freePort(host);
   // One process, so that the signal that stops it reaches the server itself.
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: host },
+    env: { ...process.env, PORT: String(port), HOST: host, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {
@@ -74,7 +79,25 @@ async function startApp(): Promise<{ url: string; stop: () => void }> {
     });
   });
   child.stdout?.resume();
-  return { url, stop: () => child.kill('SIGTERM') };
+  return { url, port, stop: () => child.kill('SIGTERM') };
+}
+
+/**
+ * The app behind a slow mobile link, served with the link's address as its
+ * own, so that its pictures come through the link too.
+ */
+async function startAppBehindSlowLink(): Promise<{ url: string; stop: () => Promise<void> }> {
+  const linkPort = await freePort(host);
+  const origin = `http://${host}:${linkPort}`;
+  const app = await startApp({ PUBLIC_ORIGIN: origin });
+  const link = await startSlowLink({ host, port: app.port }, { host, port: linkPort });
+  return {
+    url: `${origin}/`,
+    stop: async () => {
+      await link.stop();
+      app.stop();
+    },
+  };
 }
 
 /** What the first visit's long tasks were, what moved them, and what is left, for whoever goes on. */
@@ -243,7 +266,11 @@ async function httpCacheReturnAt(browser: Browser, url: string): Promise<number>
  * the first paint: a fresh context (empty cache) each run, no throttling, the
  * median of the runs.
  */
-async function pageTimes(url: string, waitForTile: boolean): Promise<PageTimes> {
+async function pageTimes(
+  url: string,
+  waitForTile: boolean,
+  runs = firstTileRuns,
+): Promise<PageTimes> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -253,7 +280,7 @@ async function pageTimes(url: string, waitForTile: boolean): Promise<PageTimes> 
   const returns: number[] = [];
   const httpCacheReturns: number[] = [];
   try {
-    for (let run = 0; run < firstTileRuns; run += 1) {
+    for (let run = 0; run < runs; run += 1) {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
       const page = await context.newPage();
       if (waitForTile) {
@@ -303,6 +330,9 @@ export default async function webload(): Promise<BenchSection> {
     console.log('First temple tile in Chromium ...');
     const appTimes = await pageTimes(app.url, true);
     const floorTimes = await pageTimes(floor.url, false);
+    console.log('First and return visits over a slow mobile link ...');
+    const slowApp = await startAppBehindSlowLink();
+    const slowTimes = await pageTimes(slowApp.url, true, slowLinkRuns).finally(slowApp.stop);
 
     const sizeRows = (label: string, key: keyof BuildSizes): string[][] => [
       [
@@ -361,6 +391,18 @@ export default async function webload(): Promise<BenchSection> {
           ms(appTimes.firstTileMs),
           ratio(appTimes.httpCacheReturnTileMs, appTimes.firstTileMs),
         ],
+        [
+          'Slow mobile link: return visit beside the first visit',
+          ms(slowTimes.returnTileMs),
+          ms(slowTimes.firstTileMs),
+          ratio(slowTimes.returnTileMs, slowTimes.firstTileMs),
+        ],
+        [
+          'Slow mobile link: return visit with the HTTP cache only beside the first visit',
+          ms(slowTimes.httpCacheReturnTileMs),
+          ms(slowTimes.firstTileMs),
+          ratio(slowTimes.httpCacheReturnTileMs, slowTimes.firstTileMs),
+        ],
         lighthouseRow('Lighthouse benchmarkIndex (machine speed)', 'benchmarkIndex', (v) =>
           v.toFixed(0),
         ),
@@ -376,6 +418,7 @@ export default async function webload(): Promise<BenchSection> {
         'Sizes: the files of each web export (`_expo/static/js/web/`, font files), raw and gzip level 9; the first visit loads the script that `index.html` names, the other chunks load when their screen is first opened.',
         `Lighthouse 12.2.3, mobile, default simulated throttling (slow 4G, 4x CPU), median of ${lighthouseRuns} runs each taken turn about, on the app served by \`npm start\` and on the floor served by the same server code, both on loopback.`,
         `Chromium without throttling, a fresh context (empty cache) per run, median of ${firstTileRuns}: from navigation to the first temple tile of the home grid in the DOM (the app), and to the first paint; the return visit opens the app again in the same context, once its service worker is ready, and again in a context of its own with service workers blocked, where only the HTTP cache keeps the files.`,
+        `The slow mobile link: the same visits, ${slowLinkRuns} runs, through a relay that holds each chunk for half of a ${slowMobileLink.roundTripMs} ms round trip each way and lets answers through one shared ${(slowMobileLink.downBitsPerSecond / 1e6).toFixed(1)} Mbit/s downlink (Lighthouse's mobile network), with the app served under the relay's address, so that the page, its pictures and its service worker all pay for the network. On loopback a return visit saves almost nothing, since the first visit is bound by the work of the start and not by its files; over the link the worker's kept files show what they save.`,
         nextSteps,
       ].join('\n\n'),
     };
