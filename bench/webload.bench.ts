@@ -348,6 +348,12 @@ export default async function webload(): Promise<BenchSection> {
         ratio(appSizes[key].gzip, floorSizes[key].gzip),
       ],
     ];
+    const timeRow = (label: string, app: number, floor: number) => [
+      label,
+      ms(app),
+      ms(floor),
+      ratio(app, floor),
+    ];
     const lighthouseRow = (
       label: string,
       key: keyof LighthouseFigures,
@@ -373,46 +379,36 @@ export default async function webload(): Promise<BenchSection> {
         lighthouseRow('First contentful paint (Lighthouse)', 'fcpMs', ms),
         lighthouseRow('Largest contentful paint (Lighthouse)', 'lcpMs', ms),
         lighthouseRow('Total blocking time (Lighthouse)', 'tbtMs', ms),
-        [
+        timeRow(
           'First temple tile (app) beside first paint (floor), Chromium',
-          ms(appTimes.firstTileMs),
-          ms(floorTimes.firstPaintMs),
-          ratio(appTimes.firstTileMs, floorTimes.firstPaintMs),
-        ],
-        [
+          appTimes.firstTileMs,
+          floorTimes.firstPaintMs,
+        ),
+        timeRow(
           'Return visit: first temple tile beside the first visit',
-          ms(appTimes.returnTileMs),
-          ms(appTimes.firstTileMs),
-          ratio(appTimes.returnTileMs, appTimes.firstTileMs),
-        ],
-        [
+          appTimes.returnTileMs,
+          appTimes.firstTileMs,
+        ),
+        timeRow(
           'Return visit without the service worker (HTTP cache only) beside the first visit',
-          ms(appTimes.httpCacheReturnTileMs),
-          ms(appTimes.firstTileMs),
-          ratio(appTimes.httpCacheReturnTileMs, appTimes.firstTileMs),
-        ],
-        [
+          appTimes.httpCacheReturnTileMs,
+          appTimes.firstTileMs,
+        ),
+        timeRow(
           'Slow mobile link: return visit beside the first visit',
-          ms(slowTimes.returnTileMs),
-          ms(slowTimes.firstTileMs),
-          ratio(slowTimes.returnTileMs, slowTimes.firstTileMs),
-        ],
-        [
+          slowTimes.returnTileMs,
+          slowTimes.firstTileMs,
+        ),
+        timeRow(
           'Slow mobile link: return visit with the HTTP cache only beside the first visit',
-          ms(slowTimes.httpCacheReturnTileMs),
-          ms(slowTimes.firstTileMs),
-          ratio(slowTimes.httpCacheReturnTileMs, slowTimes.firstTileMs),
-        ],
+          slowTimes.httpCacheReturnTileMs,
+          slowTimes.firstTileMs,
+        ),
         lighthouseRow('Lighthouse benchmarkIndex (machine speed)', 'benchmarkIndex', (v) =>
           v.toFixed(0),
         ),
         ['Chromium', appTimes.chromium, floorTimes.chromium, '—'],
-        [
-          'First paint, Chromium',
-          ms(appTimes.firstPaintMs),
-          ms(floorTimes.firstPaintMs),
-          ratio(appTimes.firstPaintMs, floorTimes.firstPaintMs),
-        ],
+        timeRow('First paint, Chromium', appTimes.firstPaintMs, floorTimes.firstPaintMs),
       ],
       notes: [
         'Sizes: the files of each web export (`_expo/static/js/web/`, font files), raw and gzip level 9; the first visit loads the script that `index.html` names, the other chunks load when their screen is first opened.',
