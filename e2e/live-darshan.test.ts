@@ -31,7 +31,7 @@ test("each temple's picture comes in and its ring leaves; a picture that fails l
     await serverAnswer<{ mandirs: (ServerMandir & { imageUrl: string })[] }>('/get-mandirs')
   ).mandirs.filter((mandir) => mandir.showInApp === '1');
   const failing = listed[1]!;
-  await page.route(new URL(failing.imageUrl).pathname.replace(/^/, '**'), (route) => route.abort());
+  await page.route(`**${new URL(failing.imageUrl).pathname}`, (route) => route.abort());
   await openHome(page);
 
   for (const [index, mandir] of listed.entries()) {

@@ -1,5 +1,6 @@
 import type * as FontModule from 'expo-font';
 
+import { fontWaitLimitMs } from './fontWait';
 import type * as LoadFontsModule from './loadFonts';
 
 /** A fresh module, since it loads the faces once per process. */
@@ -34,7 +35,7 @@ describe('loadFonts', () => {
   });
 
   test('gives up on faces that take longer than the limit, not before', async () => {
-    const { loadFonts, fontWaitLimitMs } = freshLoader(() => new Promise(() => undefined));
+    const { loadFonts } = freshLoader(() => new Promise(() => undefined));
     const settling = loadFonts();
 
     expect(await settledAfter(settling, fontWaitLimitMs - 1)).toBe(false);

@@ -3,8 +3,6 @@ import * as Font from 'expo-font';
 import { fontFaces } from './fontFaces';
 import { settledWithinLimit } from './fontWait';
 
-export { fontWaitLimitMs } from './fontWait';
-
 let fontsSettled: Promise<void> | undefined;
 
 /**

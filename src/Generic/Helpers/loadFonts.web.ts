@@ -1,8 +1,6 @@
 import { fontFaces } from './fontFaces';
 import { settledWithinLimit } from './fontWait';
 
-export { fontWaitLimitMs } from './fontWait';
-
 let fontsSettled: Promise<void> | undefined;
 
 /**

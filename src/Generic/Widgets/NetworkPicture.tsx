@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { CustomProgressIndicator } from './CustomProgressIndicator';
 import { downloadFraction } from './downloadFraction';
+import { PictureBox } from './PictureBox';
 
 export type NetworkPictureProps = {
   uri: string;
@@ -27,7 +27,11 @@ function PictureDownload({ uri, aspectRatio }: NetworkPictureProps) {
   const [download, setDownload] = useState<Download>({ state: 'loading', fraction: undefined });
 
   return (
-    <View style={[styles.box, { aspectRatio }]}>
+    <PictureBox
+      aspectRatio={aspectRatio}
+      downloading={download.state === 'loading' && uri !== ''}
+      fraction={download.state === 'loading' ? download.fraction : undefined}
+    >
       <Image
         source={uri === '' ? null : { uri }}
         style={StyleSheet.absoluteFill}
@@ -41,16 +45,6 @@ function PictureDownload({ uri, aspectRatio }: NetworkPictureProps) {
         onLoad={() => setDownload({ state: 'done' })}
         onError={() => setDownload({ state: 'done' })}
       />
-      {download.state === 'loading' && uri !== '' && (
-        <View style={styles.centre} pointerEvents="none">
-          <CustomProgressIndicator value={download.fraction} />
-        </View>
-      )}
-    </View>
+    </PictureBox>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { width: '100%', overflow: 'hidden' },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,9 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-
 import { coveringPictureStyle } from './coveringPictureStyle';
-import { CustomProgressIndicator } from './CustomProgressIndicator';
 import type { NetworkPictureProps } from './NetworkPicture';
+import { PictureBox } from './PictureBox';
 
 /**
  * The web's picture: the page's own `<img>`, which is what the image library
@@ -21,7 +19,7 @@ function PictureDownload({ uri, aspectRatio }: NetworkPictureProps) {
   const done = () => setLoading(false);
 
   return (
-    <View style={[styles.box, { aspectRatio }]}>
+    <PictureBox aspectRatio={aspectRatio} downloading={loading}>
       {uri !== '' && (
         // Decorative: each picture stands beside the caption that names it.
         <img
@@ -33,16 +31,6 @@ function PictureDownload({ uri, aspectRatio }: NetworkPictureProps) {
           style={coveringPictureStyle}
         />
       )}
-      {loading && (
-        <View style={styles.centre} pointerEvents="none">
-          <CustomProgressIndicator />
-        </View>
-      )}
-    </View>
+    </PictureBox>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { width: '100%', overflow: 'hidden' },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});
