@@ -15,6 +15,11 @@ module.exports = defineConfig([
     ],
   },
   {
+    // The bundler's resolver runs in Node, as metro.config.js does.
+    files: ['bundler/slimDrawerLibraries.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     // Jest module factories must use require: they run before imports are hoisted.
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

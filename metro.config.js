@@ -1,6 +1,8 @@
 // Expo's Metro settings, with the web's subset fonts (WOFF2) as assets.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withSlimDrawerLibraries } = require('./bundler/slimDrawerLibraries');
+
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 
@@ -9,5 +11,7 @@ config.resolver.assetExts.push('woff2');
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+config.resolver.resolveRequest = withSlimDrawerLibraries(config.resolver.resolveRequest);
 
 module.exports = config;

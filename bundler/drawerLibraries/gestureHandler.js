@@ -1,0 +1,14 @@
+/*
+ * The part of react-native-gesture-handler that the phones' drawer and the app's root use.
+ * The package's index loads all its components (its own drawer, swipeables, buttons), and
+ * through them the whole of reanimated; this entry loads the gesture API alone, set up as
+ * the index sets it up.
+ */
+import { initialize } from 'react-native-gesture-handler/src/init';
+
+initialize();
+
+export { default as GestureHandlerRootView } from 'react-native-gesture-handler/src/components/GestureHandlerRootView';
+export { GestureDetector } from 'react-native-gesture-handler/src/handlers/gestures/GestureDetector';
+export { GestureObjects as Gesture } from 'react-native-gesture-handler/src/handlers/gestures/gestureObjects';
+export { State } from 'react-native-gesture-handler/src/State';
