@@ -24,6 +24,35 @@ test('start-up leads to the grid of listed temples, in server order', async ({ p
   await expect(tiles(page)).toHaveText(listed);
 });
 
+test('three temples: two tiles in the first row, the third at the left of the second, all alike', async ({
+  page,
+}) => {
+  const [first] = await serverMandirs();
+  const temple = (name: string) => ({ ...first, showInApp: '1', name_en: name, name_guj: name });
+  await page.route('**/get-mandirs', (route) =>
+    route.fulfill({ json: { mandirs: [temple('One'), temple('Two'), temple('Three')] } }),
+  );
+  await openHome(page);
+  await expect(tiles(page)).toHaveText(['One', 'Two', 'Three']);
+
+  const boxes = await tiles(page).evaluateAll((elements) =>
+    elements.map((element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y, width, height };
+    }),
+  );
+  const [one, two, three] = boxes as [DOMRect, DOMRect, DOMRect];
+  const grid = (await page.getByTestId('mandir-grid').boundingBox())!;
+  expect(one.x - grid.x).toBeCloseTo(16, 0);
+  expect(two.x - (one.x + one.width)).toBeCloseTo(16, 0);
+  expect(grid.x + grid.width - (two.x + two.width)).toBeCloseTo(16, 0);
+  expect(two.y).toBeCloseTo(one.y, 0);
+  expect(three.x).toBeCloseTo(one.x, 0);
+  expect(three.y - (one.y + one.height)).toBeCloseTo(16, 0);
+  for (const box of [two, three]) expect(box.width).toBeCloseTo(one.width, 0);
+  expect(one.width / one.height).toBeCloseTo(1.4, 1);
+});
+
 test("each temple's picture comes in and its ring leaves; a picture that fails leaves an empty box", async ({
   page,
 }) => {

@@ -1,8 +1,7 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DrawerFrame } from '@/Generic/Components/DrawerFrame';
-import type { JsonValue } from '@/Generic/Helpers/JsonValue';
 import type { ScreenProps } from '@/Generic/Helpers/Routes';
 import { useDrawnBeneathPageSplash } from '@/Generic/Helpers/useDrawnBeneathPageSplash';
 import { useLoadedOnce } from '@/Generic/Helpers/useLoadedOnce';
@@ -19,12 +18,11 @@ import { MandirTile } from './MandirTile';
 const gap = 16;
 const columns = 2;
 
-/** An empty cell that keeps a lone last tile at the width of the others. */
-const filler = Symbol('filler');
-type Cell = JsonValue | typeof filler;
-
-function gridCells(mandirs: readonly JsonValue[]): Cell[] {
-  return mandirs.length % columns === 0 ? [...mandirs] : [...mandirs, filler];
+/** The grid's rows, filled one after the other with `columns` cells each. */
+function gridRows<Cell>(cells: readonly Cell[]): Cell[][] {
+  return Array.from({ length: Math.ceil(cells.length / columns) }, (_row, row) =>
+    cells.slice(row * columns, (row + 1) * columns),
+  );
 }
 
 /** The "Live Darshan" screen: the grid of temples. */
@@ -44,28 +42,28 @@ export function UlvoDarshanHomePage({ navigation }: ScreenProps<'home'>) {
         <CustomAppBar title="Live Darshan" gujTitle="લાઇવ દર્શન" />
         <ScreenBody>
           {isLoaded ? (
-            <FlatList
+            // A plain scrolling column: a temple list is a few dozen tiles at most, which
+            // a virtualised list would only slow down on the way to the first one.
+            <ScrollView
               testID="mandir-grid"
-              data={gridCells(DatabaseHelper.instance.mandirs)}
-              numColumns={columns}
-              keyExtractor={(_cell, index) => String(index)}
               contentContainerStyle={[styles.grid, { paddingBottom: gap + bottom }]}
-              columnWrapperStyle={styles.row}
-              renderItem={({ item }) =>
-                item === filler ? (
-                  <View style={styles.filler} />
-                ) : (
-                  <MandirTile
-                    mandir={readMandir(item)}
-                    onPress={() =>
-                      oncePerFocus(() =>
-                        navigation.push('mandir', { nameEn: readMandir(item).name_en }),
-                      )
-                    }
-                  />
-                )
-              }
-            />
+            >
+              {gridRows(DatabaseHelper.instance.mandirs.map(readMandir)).map((row, rowIndex) => (
+                <View key={rowIndex} style={styles.row}>
+                  {row.map((mandir, column) => (
+                    <MandirTile
+                      key={column}
+                      mandir={mandir}
+                      onPress={() =>
+                        oncePerFocus(() => navigation.push('mandir', { nameEn: mandir.name_en }))
+                      }
+                    />
+                  ))}
+                  {/* An empty cell keeps a lone last tile at the width of the others. */}
+                  {row.length < columns ? <View style={styles.filler} /> : null}
+                </View>
+              ))}
+            </ScrollView>
           ) : (
             <CentredProgress />
           )}
@@ -77,6 +75,6 @@ export function UlvoDarshanHomePage({ navigation }: ScreenProps<'home'>) {
 
 const styles = StyleSheet.create({
   grid: { padding: gap, gap },
-  row: { gap },
+  row: { flexDirection: 'row', gap },
   filler: { flex: 1 },
 });
