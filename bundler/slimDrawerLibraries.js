@@ -5,9 +5,10 @@
  */
 const path = require('node:path');
 
+const slimEntryFolder = path.join(__dirname, 'drawerLibraries');
 const slimEntries = {
-  'react-native-reanimated': path.join(__dirname, 'drawerLibraries', 'reanimated.js'),
-  'react-native-gesture-handler': path.join(__dirname, 'drawerLibraries', 'gestureHandler.js'),
+  'react-native-reanimated': path.join(slimEntryFolder, 'reanimated.js'),
+  'react-native-gesture-handler': path.join(slimEntryFolder, 'gestureHandler.js'),
 };
 
 /** Wraps a Metro `resolveRequest` so that the phones' bundles take the slim entries. */
@@ -15,9 +16,7 @@ function withSlimDrawerLibraries(resolveRequest) {
   return (context, moduleName, platform) => {
     const slimEntry = platform === 'web' ? undefined : slimEntries[moduleName];
     // The slim entries themselves import the packages' own modules.
-    const fromSlimEntry = context.originModulePath.startsWith(
-      path.join(__dirname, 'drawerLibraries'),
-    );
+    const fromSlimEntry = context.originModulePath.startsWith(slimEntryFolder);
     if (slimEntry && !fromSlimEntry) return { type: 'sourceFile', filePath: slimEntry };
     return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   };

@@ -100,9 +100,9 @@ describe('withSlimDrawerLibraries', () => {
     'a slim entry': slimEntries['react-native-reanimated']!,
   };
   const ownResolution = { type: 'sourceFile', filePath: '/package/own/index.js' };
-  const targets: Record<string, string> = {
-    'its slim entry': '',
-    'the package itself': ownResolution.filePath,
+  const targets: Record<string, (moduleName: string) => string | undefined> = {
+    'its slim entry': (moduleName) => slimEntries[moduleName],
+    'the package itself': () => ownResolution.filePath,
   };
 
   it.each([
@@ -120,7 +120,7 @@ describe('withSlimDrawerLibraries', () => {
       moduleName,
       platform,
     );
-    expect(resolved.filePath).toBe(targets[target] || slimEntries[moduleName]);
+    expect(resolved.filePath).toBe(targets[target]!(moduleName));
   });
 
   it('hands the other requests to the resolver it wraps', () => {
