@@ -8,3 +8,7 @@ export function holdPageSplash(): () => void {
 }
 
 export function leavePageSplash(): void {}
+
+export function afterPageSplash(then: () => void): void {
+  then();
+}

@@ -48,4 +48,22 @@ describe('the page splash', () => {
     await afterCommit();
     expect(splash.remove).toHaveBeenCalledTimes(1);
   });
+
+  test('what waits for it runs once it has gone, and at once after that', async () => {
+    const { afterPageSplash, holdPageSplash, leavePageSplash, splash } = pageWithSplash();
+    const waiting = jest.fn(() => expect(splash.remove).toHaveBeenCalled());
+    afterPageSplash(waiting);
+    const release = holdPageSplash();
+    leavePageSplash();
+    await afterCommit();
+    expect(waiting).not.toHaveBeenCalled();
+
+    release();
+    await afterCommit();
+    expect(waiting).toHaveBeenCalledTimes(1);
+    const later = jest.fn();
+    afterPageSplash(later);
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(waiting).toHaveBeenCalledTimes(1);
+  });
 });

@@ -7,6 +7,7 @@
 const pageSplashId = 'page-splash';
 
 let holds = 0;
+const afterLeaving: (() => void)[] = [];
 
 const pageSplash = () => document.getElementById(pageSplashId);
 
@@ -33,6 +34,14 @@ export function holdPageSplash(): () => void {
  */
 export function leavePageSplash(): void {
   queueMicrotask(() => {
-    if (holds === 0) pageSplash()?.remove();
+    if (holds > 0) return;
+    pageSplash()?.remove();
+    for (const then of afterLeaving.splice(0)) then();
   });
+}
+
+/** Runs `then` once the page's splash has left: at once if it has already. */
+export function afterPageSplash(then: () => void): void {
+  if (isPageSplashShown()) afterLeaving.push(then);
+  else then();
 }

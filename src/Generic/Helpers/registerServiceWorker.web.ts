@@ -1,8 +1,15 @@
+import { afterPageSplash } from './pageSplash';
+
+/** Safari has no idle callback: a task of its own is the nearest it has. */
+const whenIdle = (run: () => void) =>
+  'requestIdleCallback' in window ? requestIdleCallback(run) : setTimeout(run, 0);
+
 /**
  * Registers the service worker that the web build writes beside the page
- * (server/web/serviceWorker.ts), once the page has loaded, so that its
- * download of the app's files never competes with the first visit. Not under
- * the development server, whose files change without a build.
+ * (server/web/serviceWorker.ts) once the first screen is drawn and the page
+ * is idle, so that neither its script nor its download of the app's files
+ * competes with the first visit. Not under the development server, whose
+ * files change without a build.
  */
 export function registerServiceWorker(): void {
   if (__DEV__ || !('serviceWorker' in navigator)) return;
@@ -11,6 +18,5 @@ export function registerServiceWorker(): void {
       .then(({ Workbox }) => new Workbox('/sw.js').register())
       // Without it the app still runs; it just cannot start offline.
       .catch(() => undefined);
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  afterPageSplash(() => whenIdle(register));
 }
