@@ -229,18 +229,40 @@ type PageTimes = {
   chromium: string;
 };
 
+/** `promise`, or a failure naming `what` if it has not settled within `ms`. */
+async function withinLimit<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`No ${what} within ${ms / 1000} s`)), ms);
+  });
+  try {
+    return await Promise.race([promise, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Milliseconds from navigation to the first temple tile in the DOM. The page
+ * reports it through a binding: waiting for it with a script of Playwright's
+ * own would run that script in the page while the app starts, and count it.
+ */
 async function firstTileAt(page: Page, url: string): Promise<number> {
+  let reported: (at: number) => void = () => undefined;
+  const tileAt = new Promise<number>((resolve) => (reported = resolve));
+  await page.exposeBinding('reportFirstTile', (_source, at: number) => reported(at));
   await page.addInitScript(() => {
     new MutationObserver((_changes, observer) => {
       if (document.querySelector('[data-testid="mandir-grid"] [role="button"]')) {
-        (window as unknown as { firstTileAt: number }).firstTileAt = performance.now();
+        (window as unknown as { reportFirstTile: (at: number) => void }).reportFirstTile(
+          performance.now(),
+        );
         observer.disconnect();
       }
     }).observe(document, { childList: true, subtree: true });
   });
-  await page.goto(url);
-  await page.waitForFunction(() => 'firstTileAt' in window, undefined, { timeout: 30_000 });
-  return page.evaluate(() => (window as unknown as { firstTileAt: number }).firstTileAt);
+  await page.goto(url, { waitUntil: 'commit' });
+  return withinLimit(tileAt, 30_000, 'the first temple tile');
 }
 
 /** A second visit's first tile in a context whose service workers are blocked. */
@@ -413,7 +435,7 @@ export default async function webload(): Promise<BenchSection> {
       notes: [
         'Sizes: the files of each web export (`_expo/static/js/web/`, font files), raw and gzip level 9; the first visit loads the script that `index.html` names, the other chunks load when their screen is first opened.',
         `Lighthouse 12.2.3, mobile, default simulated throttling (slow 4G, 4x CPU), median of ${lighthouseRuns} runs each taken turn about, on the app served by \`npm start\` and on the floor served by the same server code, both on loopback.`,
-        `Chromium without throttling, a fresh context (empty cache) per run, median of ${firstTileRuns}: from navigation to the first temple tile of the home grid in the DOM (the app), and to the first paint; the return visit opens the app again in the same context, once its service worker is ready, and again in a context of its own with service workers blocked, where only the HTTP cache keeps the files.`,
+        `Chromium without throttling, a fresh context (empty cache) per run, median of ${firstTileRuns}: from navigation to the first temple tile of the home grid in the DOM (the app, which reports it through a binding, so that no script of the harness runs in the page while it starts), and to the first paint; the return visit opens the app again in the same context, once its service worker is ready, and again in a context of its own with service workers blocked, where only the HTTP cache keeps the files.`,
         `The slow mobile link: the same visits, ${slowLinkRuns} runs, through a relay that holds each chunk for half of a ${slowMobileLink.roundTripMs} ms round trip each way and lets answers through one shared ${(slowMobileLink.downBitsPerSecond / 1e6).toFixed(1)} Mbit/s downlink (Lighthouse's mobile network), with the app served under the relay's address, so that the page, its pictures and its service worker all pay for the network. On loopback a return visit saves almost nothing, since the first visit is bound by the work of the start and not by its files; over the link the worker's kept files show what they save.`,
         nextSteps,
       ].join('\n\n'),
