@@ -283,54 +283,75 @@ async function httpCacheReturnAt(browser: Browser, url: string): Promise<number>
   }
 }
 
+type PageToTime = { url: string; waitForTile: boolean };
+type RunTimes = Record<Exclude<keyof PageTimes, 'chromium'>, number[]>;
+
+/** One run's visits of a page: its first visit, and its return visits when it has a tile. */
+async function timeOneRun(
+  browser: Browser,
+  { url, waitForTile }: PageToTime,
+  into: RunTimes,
+): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    if (!waitForTile) {
+      await page.goto(url);
+      into.firstPaintMs.push((await page.evaluate(firstPaintScript)) as number);
+      return;
+    }
+    into.firstTileMs.push(await firstTileAt(page, url));
+    into.firstPaintMs.push((await page.evaluate(firstPaintScript)) as number);
+    // The worker has kept the app's files once it is ready.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.close();
+    into.returnTileMs.push(await firstTileAt(await context.newPage(), url));
+    into.httpCacheReturnTileMs.push(await httpCacheReturnAt(browser, url));
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * Milliseconds from navigation to the first temple tile (when asked for) and to
  * the first paint: a fresh context (empty cache) each run, no throttling, the
- * median of the runs.
+ * median of the runs. The pages are taken turn about, run by run, so that a
+ * machine that slows down for a while slows them alike.
  */
-async function pageTimes(
-  url: string,
-  waitForTile: boolean,
+async function pageTimes<const Pages extends readonly PageToTime[]>(
+  pages: Pages,
   runs = firstTileRuns,
-): Promise<PageTimes> {
+): Promise<{ [Index in keyof Pages]: PageTimes }> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const tiles: number[] = [];
-  const paints: number[] = [];
-  const returns: number[] = [];
-  const httpCacheReturns: number[] = [];
+  const measured = pages.map((page): { page: PageToTime; times: RunTimes } => ({
+    page,
+    times: {
+      firstTileMs: [],
+      firstPaintMs: [],
+      returnTileMs: [],
+      httpCacheReturnTileMs: [],
+    },
+  }));
   try {
     for (let run = 0; run < runs; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      const page = await context.newPage();
-      if (waitForTile) {
-        tiles.push(await firstTileAt(page, url));
-        paints.push((await page.evaluate(firstPaintScript)) as number);
-        // The worker has kept the app's files once it is ready.
-        await page.evaluate(async () => {
-          await navigator.serviceWorker.ready;
-        });
-        await page.close();
-        returns.push(await firstTileAt(await context.newPage(), url));
-        httpCacheReturns.push(await httpCacheReturnAt(browser, url));
-      } else {
-        await page.goto(url);
-        paints.push((await page.evaluate(firstPaintScript)) as number);
-      }
-      await context.close();
+      for (const { page, times } of measured) await timeOneRun(browser, page, times);
     }
   } finally {
     await browser.close();
   }
-  return {
-    firstTileMs: median(tiles),
-    firstPaintMs: median(paints),
-    returnTileMs: median(returns),
-    httpCacheReturnTileMs: median(httpCacheReturns),
+  // One figure set for each page, in the order given.
+  return measured.map(({ times: each }) => ({
+    firstTileMs: median(each.firstTileMs),
+    firstPaintMs: median(each.firstPaintMs),
+    returnTileMs: median(each.returnTileMs),
+    httpCacheReturnTileMs: median(each.httpCacheReturnTileMs),
     chromium: browser.version(),
-  };
+  })) as { [Index in keyof Pages]: PageTimes };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -350,11 +371,16 @@ export default async function webload(): Promise<BenchSection> {
       floor.url,
     );
     console.log('First temple tile in Chromium ...');
-    const appTimes = await pageTimes(app.url, true);
-    const floorTimes = await pageTimes(floor.url, false);
+    const [appTimes, floorTimes] = await pageTimes([
+      { url: app.url, waitForTile: true },
+      { url: floor.url, waitForTile: false },
+    ]);
     console.log('First and return visits over a slow mobile link ...');
     const slowApp = await startAppBehindSlowLink();
-    const slowTimes = await pageTimes(slowApp.url, true, slowLinkRuns).finally(slowApp.stop);
+    const [slowTimes] = await pageTimes(
+      [{ url: slowApp.url, waitForTile: true }],
+      slowLinkRuns,
+    ).finally(slowApp.stop);
 
     const sizeRows = (label: string, key: keyof BuildSizes): string[][] => [
       [
@@ -435,7 +461,7 @@ export default async function webload(): Promise<BenchSection> {
       notes: [
         'Sizes: the files of each web export (`_expo/static/js/web/`, font files), raw and gzip level 9; the first visit loads the script that `index.html` names, the other chunks load when their screen is first opened.',
         `Lighthouse 12.2.3, mobile, default simulated throttling (slow 4G, 4x CPU), median of ${lighthouseRuns} runs each taken turn about, on the app served by \`npm start\` and on the floor served by the same server code, both on loopback.`,
-        `Chromium without throttling, a fresh context (empty cache) per run, median of ${firstTileRuns}: from navigation to the first temple tile of the home grid in the DOM (the app, which reports it through a binding, so that no script of the harness runs in the page while it starts), and to the first paint; the return visit opens the app again in the same context, once its service worker is ready, and again in a context of its own with service workers blocked, where only the HTTP cache keeps the files.`,
+        `Chromium without throttling, a fresh context (empty cache) per run, median of ${firstTileRuns}, app and floor taken turn about: from navigation to the first temple tile of the home grid in the DOM (the app, which reports it through a binding, so that no script of the harness runs in the page while it starts), and to the first paint; the return visit opens the app again in the same context, once its service worker is ready, and again in a context of its own with service workers blocked, where only the HTTP cache keeps the files.`,
         `The slow mobile link: the same visits, ${slowLinkRuns} runs, through a relay that holds each chunk for half of a ${slowMobileLink.roundTripMs} ms round trip each way and lets answers through one shared ${(slowMobileLink.downBitsPerSecond / 1e6).toFixed(1)} Mbit/s downlink (Lighthouse's mobile network), with the app served under the relay's address, so that the page, its pictures and its service worker all pay for the network. On loopback a return visit saves almost nothing, since the first visit is bound by the work of the start and not by its files; over the link the worker's kept files show what they save.`,
         nextSteps,
       ].join('\n\n'),
