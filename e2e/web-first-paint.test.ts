@@ -60,29 +60,6 @@ test('with script the home grid replaces the splash, with no error or warning on
   expect(warnings).toEqual([]);
 });
 
-test("the page asks for the app's faces itself, and the script's loads of them take those files", async ({
-  page,
-}) => {
-  await page.goto(appUrl());
-  await expect(page.getByTestId('mandir-grid')).toBeVisible();
-
-  const { fetched, loadedFaces } = await page.evaluate(() => ({
-    fetched: performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.endsWith('.woff2'))
-      .map((entry) => ({
-        url: entry.name,
-        by: (entry as PerformanceResourceTiming).initiatorType,
-      })),
-    loadedFaces: [...document.fonts].filter((face) => face.status === 'loaded').length,
-  }));
-  // A face the script asked for at an address of its own would be fetched twice.
-  expect(fetched.length).toBe(loadedFaces);
-  expect(new Set(fetched.map(({ url }) => url)).size).toBe(fetched.length);
-  expect(fetched.every(({ by }) => by === 'link')).toBe(true);
-  expect(loadedFaces).toBeGreaterThan(0);
-});
-
 test('the web manifest names the app, its colours and icons that load', async ({ request }) => {
   const answer = await request.get(new URL('manifest.webmanifest', appUrl()).href);
   expect(answer.ok()).toBe(true);

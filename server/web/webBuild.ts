@@ -13,7 +13,6 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
-import { preloadWebFonts } from './fontPreloads';
 import { precompressWebBuild } from './precompress';
 import { generateServiceWorker } from './serviceWorker';
 import { exportWeb } from './webExport';
@@ -30,7 +29,6 @@ const sources = [
   'index.ts',
   'metro.config.js',
   'server/web/webExport.ts',
-  'server/web/fontPreloads.ts',
   'server/web/serviceWorker.ts',
   'package-lock.json',
 ];
@@ -101,7 +99,6 @@ export async function ensureWebBuild(outputDir: string, env: Env = process.env):
       Object.entries(env).filter((entry): entry is [string, string] => entry[1] !== undefined),
     );
     exportWeb({ projectRoot: root, outputDir: building, env: settings });
-    preloadWebFonts(building);
     // Before the precompression, so that the worker is sent compressed too.
     await generateServiceWorker(building);
     await precompressWebBuild(building);
