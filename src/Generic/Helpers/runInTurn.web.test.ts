@@ -4,11 +4,13 @@ describe('runInTurn on the web', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('runs the first step at once and each later one in a task of its own, in order', () => {
+  test('runs each step in a task of its own, in order, the first after the current task', () => {
     const ran: string[] = [];
     runInTurn(['fonts', 'app', 'orientation'].map((name) => () => void ran.push(name)));
-    expect(ran).toEqual(['fonts']);
+    expect(ran).toEqual([]);
 
+    jest.advanceTimersToNextTimer();
+    expect(ran).toEqual(['fonts']);
     jest.advanceTimersToNextTimer();
     expect(ran).toEqual(['fonts', 'app']);
     jest.advanceTimersToNextTimer();
