@@ -1,9 +1,8 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Activity, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, useWindowDimensions, type View } from 'react-native';
 import { Drawer as DrawerLayout } from 'react-native-drawer-layout';
 
 import { navyColor } from '@/Generic/Helpers/GlobalThemeHelper';
-import { useShownAfterFirstFrame } from '@/Generic/Helpers/useShownAfterFirstFrame';
 
 import { MyDrawer } from './Drawer';
 import { type DrawerControl, DrawerControlContext } from './DrawerControl';
@@ -17,8 +16,6 @@ const minimumScreenEdge = 56;
 /** Gives a top-level screen its navigation drawer, opened from the screen's bar or by a swipe. */
 export function DrawerFrame({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState(false);
-  // The closed drawer's rows are drawn after the screen's first frame.
-  const drawerDrawn = useShownAfterFirstFrame() || open;
   const close = useCallback(() => setOpen(false), []);
   const { width } = useWindowDimensions();
   const menuButtonRef = useRef<View>(null);
@@ -59,7 +56,11 @@ export function DrawerFrame({ children }: { children: ReactNode }) {
       renderDrawerContent={() => (
         // Drawn off-screen while closed, so out of reach of keyboards and screen readers.
         <OutOfReach hidden={!open} ref={panelRef}>
-          {drawerDrawn && <MyDrawer />}
+          {/* Closed, its rows are drawn after everything else, the screen's first answer too:
+              React renders a hidden activity at its lowest priority. */}
+          <Activity mode={open ? 'visible' : 'hidden'}>
+            <MyDrawer />
+          </Activity>
         </OutOfReach>
       )}
     >
