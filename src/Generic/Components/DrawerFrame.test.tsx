@@ -40,6 +40,25 @@ describe('DrawerFrame', () => {
     expect(menuRow()).toBeOnTheScreen();
   });
 
+  test.each([
+    ['the menu button opens it', openWithMenuButton],
+    ['a swipe begins', () => act(() => drawer().props.onGestureStart())],
+  ])(
+    'the rows are kept hidden until %s, then slide out with the panel as it closes',
+    (_case, reveal) => {
+      // What is drawn, hidden parts left out, as a phone's screen would show it.
+      const rowsDrawn = () => JSON.stringify(screen.toJSON()).includes('Video Playlists');
+      renderWithNavigation({ home: HomeScreen });
+      expect(rowsDrawn()).toBe(false);
+
+      reveal();
+      expect(rowsDrawn()).toBe(true);
+
+      act(() => drawer().props.onClose());
+      expect(rowsDrawn()).toBe(true);
+    },
+  );
+
   test('screen readers reach the closed drawer no more than the screen behind the open one', () => {
     renderWithNavigation({ home: HomeScreen });
     // Queries skip what is hidden from accessibility, as a screen reader does.

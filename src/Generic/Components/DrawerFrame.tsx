@@ -16,6 +16,10 @@ const minimumScreenEdge = 56;
 /** Gives a top-level screen its navigation drawer, opened from the screen's bar or by a swipe. */
 export function DrawerFrame({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState(false);
+  // Shown from the first opening (or the first swipe, which opens only when it ends) on,
+  // so that the rows slide in and out with the panel.
+  const [revealed, setRevealed] = useState(false);
+  if (open && !revealed) setRevealed(true);
   const close = useCallback(() => setOpen(false), []);
   const { width } = useWindowDimensions();
   const menuButtonRef = useRef<View>(null);
@@ -50,15 +54,16 @@ export function DrawerFrame({ children }: { children: ReactNode }) {
       open={open}
       onOpen={() => setOpen(true)}
       onClose={close}
+      onGestureStart={() => setRevealed(true)}
       drawerType="front"
       swipeEnabled={swipeEnabled}
       drawerStyle={[styles.drawer, { width: Math.min(drawerWidth, width - minimumScreenEdge) }]}
       renderDrawerContent={() => (
         // Drawn off-screen while closed, so out of reach of keyboards and screen readers.
         <OutOfReach hidden={!open} ref={panelRef}>
-          {/* Closed, its rows are drawn after everything else, the screen's first answer too:
-              React renders a hidden activity at its lowest priority. */}
-          <Activity mode={open ? 'visible' : 'hidden'}>
+          {/* Until then its rows are drawn after everything else, the screen's first answer
+              too: React renders a hidden activity at its lowest priority. */}
+          <Activity mode={revealed ? 'visible' : 'hidden'}>
             <MyDrawer />
           </Activity>
         </OutOfReach>
