@@ -34,7 +34,8 @@ test('a reload keeps the stored language', async ({ page }) => {
 
   await expect(page.getByTestId('home-screen')).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('lang'))).toBe('Guj');
-  await expect(page.getByText('લાઇવ દર્શન').first()).toBeVisible();
+  // The bar's title: the closed drawer holds the same words, hidden.
+  await expect(page.getByRole('heading', { name: 'લાઇવ દર્શન' })).toBeVisible();
 });
 
 test('the background picture covers the whole screen, not its natural size', async ({ page }) => {

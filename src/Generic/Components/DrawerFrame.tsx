@@ -61,8 +61,8 @@ export function DrawerFrame({ children }: { children: ReactNode }) {
       renderDrawerContent={() => (
         // Drawn off-screen while closed, so out of reach of keyboards and screen readers.
         <OutOfReach hidden={!open} ref={panelRef}>
-          {/* Until then its rows are drawn after everything else, the screen's first answer
-              too: React renders a hidden activity at its lowest priority. */}
+          {/* Before it is first shown, its rows are drawn after everything else, the screen's
+              first answer too: React renders a hidden activity at its lowest priority. */}
           <Activity mode={revealed ? 'visible' : 'hidden'}>
             <MyDrawer />
           </Activity>
