@@ -1,4 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MenuItem } from '@/Generic/Helpers/AppProfile';
@@ -16,8 +17,11 @@ import { AppIcon } from '@/Generic/Widgets/AppIcon';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 import { CustomTextType } from '@/Generic/Widgets/CustomTextType';
 
-/** The side drawer: the current app profile's name, subtitle and menu. */
-export function MyDrawer() {
+/**
+ * The side drawer: the current app profile's name, subtitle and menu.
+ * Memoised: the screen beside it redraws without redrawing its rows.
+ */
+export const MyDrawer = memo(function MyDrawer() {
   const global = GlobalDatabaseHelper.instance;
   const appKey = useObservable(global.currentApp);
   const profile = global.appProfiles[appKey];
@@ -59,7 +63,7 @@ export function MyDrawer() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: { flex: 1, flexDirection: 'row' },

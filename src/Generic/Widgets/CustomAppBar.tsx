@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { barColor } from '@/Generic/Helpers/GlobalThemeHelper';
@@ -22,8 +22,14 @@ export type CustomAppBarProps = {
 /**
  * The bar at the top of a content screen: title, language switch, and an
  * optional leading control and bottom area. Its title names the browser tab too.
+ * Memoised: a screen's answer redraws its content, not a bar of the same texts.
  */
-export function CustomAppBar({ title, gujTitle = '', leading, bottom }: CustomAppBarProps) {
+export const CustomAppBar = memo(function CustomAppBar({
+  title,
+  gujTitle = '',
+  leading,
+  bottom,
+}: CustomAppBarProps) {
   return (
     <BarFrame
       backgroundColor={barColor}
@@ -36,4 +42,4 @@ export function CustomAppBar({ title, gujTitle = '', leading, bottom }: CustomAp
       <ScreenTitle title={title} gujTitle={gujTitle} />
     </BarFrame>
   );
-}
+});

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useShownAfterFirstFrame } from '@/Generic/Helpers/useShownAfterFirstFrame';
+import { useShownAfterFirstCommit } from '@/Generic/Helpers/useShownAfterFirstCommit';
 
 /**
  * The web's drawer is plain CSS: a plain view, so that gesture-handler (and the
@@ -9,7 +9,7 @@ import { useShownAfterFirstFrame } from '@/Generic/Helpers/useShownAfterFirstFra
  * app beneath it is drawn in slices while the page's splash covers it.
  */
 export function GestureRoot({ children }: { children: ReactNode }) {
-  const shown = useShownAfterFirstFrame();
+  const shown = useShownAfterFirstCommit();
   return <View style={styles.root}>{shown ? children : null}</View>;
 }
 
