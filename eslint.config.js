@@ -16,7 +16,7 @@ module.exports = defineConfig([
   },
   {
     // The bundler's resolver runs in Node, as metro.config.js does.
-    files: ['bundler/slimDrawerLibraries.js'],
+    files: ['bundler/slimDrawerLibraries.js', 'bundler/slimWebAnimated.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {

@@ -2,6 +2,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withSlimDrawerLibraries } = require('./bundler/slimDrawerLibraries');
+const { withSlimWebAnimated } = require('./bundler/slimWebAnimated');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
@@ -12,6 +13,8 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-config.resolver.resolveRequest = withSlimDrawerLibraries(config.resolver.resolveRequest);
+config.resolver.resolveRequest = withSlimWebAnimated(
+  withSlimDrawerLibraries(config.resolver.resolveRequest),
+);
 
 module.exports = config;

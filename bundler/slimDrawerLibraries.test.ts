@@ -1,20 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import type { Resolution, ResolveRequest, ResolverWrapper } from './resolution';
 
 const { slimEntries, withSlimDrawerLibraries } = require('./slimDrawerLibraries') as {
   slimEntries: Record<string, string>;
-  withSlimDrawerLibraries: (
-    resolveRequest: ResolveRequest | undefined,
-  ) => (context: ResolutionContext, moduleName: string, platform: string) => Resolution;
+  withSlimDrawerLibraries: ResolverWrapper;
 };
-
-type Resolution = { type: string; filePath?: string };
-type ResolutionContext = { originModulePath: string; resolveRequest: ResolveRequest };
-type ResolveRequest = (
-  context: ResolutionContext,
-  moduleName: string,
-  platform: string,
-) => Resolution;
 
 const root = path.resolve(__dirname, '..');
 const modules = path.join(root, 'node_modules');

@@ -28,6 +28,9 @@ const UlvoDarshanPlaylistPage = lazyScreen(() =>
 const AboutPage = lazyScreen(() => laterScreens().then((m) => m.AboutPage));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+// Every screen draws its own bar. A header that draws nothing, rather than the library's
+// hidden one, also keeps the library's header and its colour modules out of the first screen.
+const screenOptions = { headerShown: false, header: () => null };
 
 const navigation = createNavigationContainerRef<RootStackParamList>();
 const linking = appLinking(navigation, linkPrefixes());
@@ -46,7 +49,7 @@ export function MyApp() {
             linking={linking}
             documentTitle={{ enabled: false }}
           >
-            <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+            <Stack.Navigator initialRouteName="splash" screenOptions={screenOptions}>
               <Stack.Screen name="splash" component={UlvoDarshanSplashPage} />
               <Stack.Screen name="home" component={UlvoDarshanHomePage} />
               <Stack.Screen name="mandir" component={UlvoDarshanMandirPage} />
