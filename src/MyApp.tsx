@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { initialSafeAreaMetrics } from '@/Generic/Helpers/initialSafeAreaMetrics';
 import { lazyScreen } from '@/Generic/Helpers/lazyScreen';
 import type { RootStackParamList } from '@/Generic/Helpers/Routes';
 import { GestureRoot } from '@/Generic/Widgets/GestureRoot';
@@ -39,29 +40,36 @@ const linking = appLinking(navigation, linkPrefixes());
 export function MyApp() {
   return (
     <GestureRoot>
-      <WideWindowColumn>
-        <SafeAreaProvider>
-          {/* Light icons: every screen's top is a dark bar or picture. */}
-          <StatusBar style="light" />
-          {/* Each screen's bar names the browser tab, in the current language. */}
-          <NavigationContainer
-            ref={navigation}
-            linking={linking}
-            documentTitle={{ enabled: false }}
-          >
-            <Stack.Navigator initialRouteName="splash" screenOptions={screenOptions}>
-              <Stack.Screen name="splash" component={UlvoDarshanSplashPage} />
-              <Stack.Screen name="home" component={UlvoDarshanHomePage} />
-              <Stack.Screen name="mandir" component={UlvoDarshanMandirPage} />
-              <Stack.Screen name="events" component={UlvoDarshanEventsPage} />
-              <Stack.Screen name="about" component={AboutPage} />
-              <Stack.Screen name="gallery" component={UlvoDarshanGalleryPage} />
-              <Stack.Screen name="playlists" component={UlvoDarshanPlaylistsPage} />
-              <Stack.Screen name="playlist" component={UlvoDarshanPlaylistPage} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </WideWindowColumn>
+      <AppNavigator />
     </GestureRoot>
+  );
+}
+
+/**
+ * Made by the gesture root's children, not by the root itself: the modules of
+ * what it draws load as it is first drawn, which on the web comes in the slices
+ * of a transition, not in the root's first drawing.
+ */
+function AppNavigator() {
+  return (
+    <WideWindowColumn>
+      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
+        {/* Light icons: every screen's top is a dark bar or picture. */}
+        <StatusBar style="light" />
+        {/* Each screen's bar names the browser tab, in the current language. */}
+        <NavigationContainer ref={navigation} linking={linking} documentTitle={{ enabled: false }}>
+          <Stack.Navigator initialRouteName="splash" screenOptions={screenOptions}>
+            <Stack.Screen name="splash" component={UlvoDarshanSplashPage} />
+            <Stack.Screen name="home" component={UlvoDarshanHomePage} />
+            <Stack.Screen name="mandir" component={UlvoDarshanMandirPage} />
+            <Stack.Screen name="events" component={UlvoDarshanEventsPage} />
+            <Stack.Screen name="about" component={AboutPage} />
+            <Stack.Screen name="gallery" component={UlvoDarshanGalleryPage} />
+            <Stack.Screen name="playlists" component={UlvoDarshanPlaylistsPage} />
+            <Stack.Screen name="playlist" component={UlvoDarshanPlaylistPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </WideWindowColumn>
   );
 }

@@ -14,9 +14,11 @@ export function main(): void {
     // Started before the splash asks for them, so the faces load beside the script.
     () => void loadFonts(),
     // Required, not imported: the bodies of the app's modules, and then of the
-    // toolkit's start, run in these steps' tasks rather than in the script's.
+    // toolkit's, run in these steps' tasks rather than in the script's.
     /* eslint-disable @typescript-eslint/no-require-imports */
     () => void require('./MyApp'),
+    // The toolkit's own modules, then its start, which loads the renderer.
+    () => void require('expo'),
     () => {
       const { registerRootComponent } = require('expo') as typeof Expo;
       const { MyApp } = require('./MyApp') as typeof AppRoot;
