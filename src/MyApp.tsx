@@ -45,31 +45,38 @@ export function MyApp() {
   );
 }
 
-/**
- * Made by the gesture root's children, not by the root itself: the modules of
- * what it draws load as it is first drawn, which on the web comes in the slices
- * of a transition, not in the root's first drawing.
+/*
+ * Each of these is made by the one above it, not by the root: the modules of
+ * what each draws load as it is first drawn, which on the web comes in the
+ * slices of a transition, each in a slice of its own.
  */
+
 function AppNavigator() {
   return (
     <WideWindowColumn>
       <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
         {/* Light icons: every screen's top is a dark bar or picture. */}
         <StatusBar style="light" />
-        {/* Each screen's bar names the browser tab, in the current language. */}
-        <NavigationContainer ref={navigation} linking={linking} documentTitle={{ enabled: false }}>
-          <Stack.Navigator initialRouteName="splash" screenOptions={screenOptions}>
-            <Stack.Screen name="splash" component={UlvoDarshanSplashPage} />
-            <Stack.Screen name="home" component={UlvoDarshanHomePage} />
-            <Stack.Screen name="mandir" component={UlvoDarshanMandirPage} />
-            <Stack.Screen name="events" component={UlvoDarshanEventsPage} />
-            <Stack.Screen name="about" component={AboutPage} />
-            <Stack.Screen name="gallery" component={UlvoDarshanGalleryPage} />
-            <Stack.Screen name="playlists" component={UlvoDarshanPlaylistsPage} />
-            <Stack.Screen name="playlist" component={UlvoDarshanPlaylistPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <AppStack />
       </SafeAreaProvider>
     </WideWindowColumn>
+  );
+}
+
+function AppStack() {
+  return (
+    // Each screen's bar names the browser tab, in the current language.
+    <NavigationContainer ref={navigation} linking={linking} documentTitle={{ enabled: false }}>
+      <Stack.Navigator initialRouteName="splash" screenOptions={screenOptions}>
+        <Stack.Screen name="splash" component={UlvoDarshanSplashPage} />
+        <Stack.Screen name="home" component={UlvoDarshanHomePage} />
+        <Stack.Screen name="mandir" component={UlvoDarshanMandirPage} />
+        <Stack.Screen name="events" component={UlvoDarshanEventsPage} />
+        <Stack.Screen name="about" component={AboutPage} />
+        <Stack.Screen name="gallery" component={UlvoDarshanGalleryPage} />
+        <Stack.Screen name="playlists" component={UlvoDarshanPlaylistsPage} />
+        <Stack.Screen name="playlist" component={UlvoDarshanPlaylistPage} />
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }

@@ -82,7 +82,10 @@ describe('UlvoDarshanSplashPage', () => {
     });
     expect(screen.queryByText('home screen')).toBeNull();
 
-    await act(async () => fontsIn());
+    await act(async () => {
+      fontsIn();
+      await jest.advanceTimersByTimeAsync(0);
+    });
     expect(screen.getByText('home screen')).toBeOnTheScreen();
   });
 

@@ -30,5 +30,8 @@ async function loadApp(showAddressed: () => void): Promise<void> {
   // before its face is registered. loadFonts gives up on a slow or broken face.
   await Promise.all([GlobalDatabaseHelper.instance.initialise(), loadFonts()]);
   await GlobalDatabaseHelper.instance.afterInit();
+  // The screens that take the splash's place are drawn in a task of their own,
+  // not in the long one that ran the first drawing's effects and this work.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   showAddressed();
 }
