@@ -5,9 +5,9 @@ import type { Metrics } from 'react-native-safe-area-context';
  * taken as it takes them: the frame is the document's, and the insets are the
  * browser's safe-area insets, which are nothing on a page that does not ask to
  * cover the screen's cut-outs (its viewport has no `viewport-fit=cover`).
- * Without them the provider drew nothing until its measure, in an effect after
- * the first commit, and then the whole app at once, in one long task rather
- * than in the slices of the transition that draws it.
+ * Without them the provider draws nothing until its measure, in an effect
+ * after its first commit, and then the whole app at once, in one long task
+ * rather than in the slices of the transition that draws it.
  */
 export function initialSafeAreaMetrics(): Metrics {
   const { offsetWidth: width, offsetHeight: height } = document.documentElement;
