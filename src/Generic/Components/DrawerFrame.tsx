@@ -64,7 +64,7 @@ export function DrawerFrame({ children }: { children: ReactNode }) {
           {/* Before it is first shown, its rows are drawn after everything else, the screen's
               first answer too: React renders a hidden activity at its lowest priority. */}
           <Activity mode={revealed ? 'visible' : 'hidden'}>
-            <MyDrawer />
+            <DrawerRows />
           </Activity>
         </OutOfReach>
       )}
@@ -74,6 +74,15 @@ export function DrawerFrame({ children }: { children: ReactNode }) {
       </OutOfReach>
     </DrawerLayout>
   );
+}
+
+/**
+ * The rows, named here rather than in the frame's own drawing: the rows'
+ * module then loads when they are first drawn, in the hidden activity's late
+ * pass, not with the frame.
+ */
+function DrawerRows() {
+  return <MyDrawer />;
 }
 
 const styles = StyleSheet.create({

@@ -1,11 +1,12 @@
 import SegmentedControl, {
   type NativeSegmentedControlIOSChangeEvent,
 } from '@react-native-segmented-control/segmented-control';
-import { type NativeSyntheticEvent, StyleSheet } from 'react-native';
+import { type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { GlobalDatabaseHelper, languageCodes } from '@/Generic/Helpers/GlobalDatabaseHelper';
 import { navyColor, primaryFontFamily, whiteColor } from '@/Generic/Helpers/GlobalThemeHelper';
 import { UserPreferencesHelper } from '@/Generic/Helpers/UserPreferencesHelper';
+import { useDrawnOnceIdleAfterPageSplash } from '@/Generic/Helpers/useDrawnOnceIdleAfterPageSplash';
 import { useObservable } from '@/Generic/Helpers/useObservable';
 
 import { useRestoredLanguage } from './useRestoredLanguage';
@@ -30,6 +31,10 @@ export function LangSegment() {
   const language = GlobalDatabaseHelper.instance.currentLanguage;
   useRestoredLanguage();
   const current = useObservable(language);
+  // On the page's first screen the control, its thumb and its measuring of
+  // itself come once the screen's content is drawn: its empty track holds
+  // its place in the bar until then.
+  const drawn = useDrawnOnceIdleAfterPageSplash();
 
   const select = (event: NativeSyntheticEvent<NativeSegmentedControlIOSChangeEvent>) => {
     const code = languageCodes[event.nativeEvent.selectedSegmentIndex];
@@ -37,6 +42,8 @@ export function LangSegment() {
     language.value = code;
     UserPreferencesHelper.instance.setString(code);
   };
+
+  if (!drawn) return <View style={[styles.control, styles.emptyTrack]} />;
 
   return (
     <SegmentedControl
@@ -57,4 +64,6 @@ export function LangSegment() {
 
 const styles = StyleSheet.create({
   control: { width: 85, marginRight: 16 },
+  // The control's own track: its height and corners, in the colour given it.
+  emptyTrack: { height: 32, borderRadius: 9, backgroundColor: trackColor },
 });

@@ -1,8 +1,5 @@
 import { afterPageSplash } from './pageSplash';
-
-/** Safari has no idle callback: a task of its own is the nearest it has. */
-const whenIdle = (run: () => void) =>
-  'requestIdleCallback' in window ? requestIdleCallback(run) : setTimeout(run, 0);
+import { whenPageIdle } from './whenPageIdle';
 
 /**
  * Registers the service worker that the web build writes beside the page
@@ -18,5 +15,5 @@ export function registerServiceWorker(): void {
       .then(({ Workbox }) => new Workbox('/sw.js').register())
       // Without it the app still runs; it just cannot start offline.
       .catch(() => undefined);
-  afterPageSplash(() => whenIdle(register));
+  afterPageSplash(() => void whenPageIdle(register));
 }

@@ -1,0 +1,30 @@
+import { useEffect, useState } from 'react';
+
+import { afterPageSplash, isPageSplashShown } from './pageSplash';
+import { whenPageIdle } from './whenPageIdle';
+
+/**
+ * False on the first screen of a page that opens under its splash until the
+ * splash has gone and the page is next idle, then true: for a part of a screen
+ * that may come a moment after the screen's own content, whose work would
+ * otherwise come before that content's. Elsewhere (phones, and every screen
+ * opened later) true from the first drawing.
+ */
+export function useDrawnOnceIdleAfterPageSplash(): boolean {
+  const [drawn, setDrawn] = useState(() => !isPageSplashShown());
+
+  useEffect(() => {
+    if (drawn) return undefined;
+    let mounted = true;
+    let cancelIdle = () => {};
+    afterPageSplash(() => {
+      if (mounted) cancelIdle = whenPageIdle(() => setDrawn(true));
+    });
+    return () => {
+      mounted = false;
+      cancelIdle();
+    };
+  }, [drawn]);
+
+  return drawn;
+}
