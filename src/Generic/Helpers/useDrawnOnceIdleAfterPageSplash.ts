@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { afterPageSplash, isPageSplashShown } from './pageSplash';
 import { whenPageIdle } from './whenPageIdle';
@@ -18,7 +18,8 @@ export function useDrawnOnceIdleAfterPageSplash(): boolean {
     let mounted = true;
     let cancelIdle = () => {};
     afterPageSplash(() => {
-      if (mounted) cancelIdle = whenPageIdle(() => setDrawn(true));
+      // A transition, so that React draws it in slices rather than one long task.
+      if (mounted) cancelIdle = whenPageIdle(() => startTransition(() => setDrawn(true)));
     });
     return () => {
       mounted = false;
