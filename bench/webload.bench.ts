@@ -21,7 +21,9 @@ import { slowMobileLink, startSlowLink } from './slowLink';
 
 const root = path.resolve(__dirname, '..');
 const host = '127.0.0.1';
-const lighthouseRuns = 5;
+// A build's blocking time under Lighthouse ranged from 60 to 630 ms in five runs on this machine:
+// nine, taken turn about, keep the medians' comparison from turning on one run.
+const lighthouseRuns = 9;
 // The machine's speed moves by 15 to 25 ms from one round of runs to the next: twenty keep the
 // median of a figure near 1.3x from turning on one draw.
 const firstTileRuns = 20;
