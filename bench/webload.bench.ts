@@ -236,6 +236,9 @@ type PageTimes = {
   returnTileMs: number;
   /** The same, with service workers blocked: what the HTTP cache alone gives. */
   httpCacheReturnTileMs: number;
+  /** Each run's first visit, in run order: the first tile (none for the floor) and the first paint. */
+  firstTileRunsMs: readonly number[];
+  firstPaintRunsMs: readonly number[];
   chromium: string;
 };
 
@@ -294,7 +297,10 @@ async function httpCacheReturnAt(browser: Browser, url: string): Promise<number>
 }
 
 type PageToTime = { url: string; waitForTile: boolean };
-type RunTimes = Record<Exclude<keyof PageTimes, 'chromium'>, number[]>;
+type RunTimes = Record<
+  Exclude<keyof PageTimes, 'chromium' | 'firstTileRunsMs' | 'firstPaintRunsMs'>,
+  number[]
+>;
 
 /** One run's visits of a page: its first visit, and its return visits when it has a tile. */
 async function timeOneRun(
@@ -360,8 +366,19 @@ async function pageTimes<const Pages extends readonly PageToTime[]>(
     firstPaintMs: median(each.firstPaintMs),
     returnTileMs: median(each.returnTileMs),
     httpCacheReturnTileMs: median(each.httpCacheReturnTileMs),
+    firstTileRunsMs: each.firstTileMs,
+    firstPaintRunsMs: each.firstPaintMs,
     chromium: browser.version(),
   })) as { [Index in keyof Pages]: PageTimes };
+}
+
+/**
+ * The median of the runs' own ratios. A run's two visits come one after the
+ * other, so a machine whose speed changes from one run to the next moves both
+ * sides of each ratio alike, where it moves the two medians apart.
+ */
+function medianRunRatio(app: readonly number[], floor: readonly number[]): number {
+  return median(app.map((value, run) => value / (floor[run] ?? Number.NaN)));
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -442,6 +459,12 @@ export default async function webload(): Promise<BenchSection> {
           appTimes.firstTileMs,
           floorTimes.firstPaintMs,
         ),
+        [
+          "The same, the median of each run's own ratio",
+          '',
+          '',
+          `${medianRunRatio(appTimes.firstTileRunsMs, floorTimes.firstPaintRunsMs).toFixed(2)}×`,
+        ],
         timeRow(
           'Return visit: first temple tile beside the first visit',
           appTimes.returnTileMs,
