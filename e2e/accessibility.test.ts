@@ -28,6 +28,8 @@ type AuditedScreen = {
 async function openHome(page: Page): Promise<void> {
   await page.goto(appUrl());
   await expect(page.getByTestId('mandir-grid').getByRole('button').first()).toBeVisible();
+  // The first screen's language switch comes a moment after its content.
+  await expect(page.getByRole('button', { name: 'En', exact: true })).toBeVisible();
 }
 
 async function homeControls(language: Language): Promise<string[]> {

@@ -3,6 +3,9 @@ import { startTransition, useEffect, useState } from 'react';
 import { afterPageSplash, isPageSplashShown } from './pageSplash';
 import { whenPageIdle } from './whenPageIdle';
 
+/** On a page kept busy, the part is drawn this long after the splash has gone at the latest. */
+const latestDrawingMs = 300;
+
 /**
  * False on the first screen of a page that opens under its splash until the
  * splash has gone and the page is next idle, then true: for a part of a screen
@@ -19,7 +22,9 @@ export function useDrawnOnceIdleAfterPageSplash(): boolean {
     let cancelIdle = () => {};
     afterPageSplash(() => {
       // A transition, so that React draws it in slices rather than one long task.
-      if (mounted) cancelIdle = whenPageIdle(() => startTransition(() => setDrawn(true)));
+      if (mounted) {
+        cancelIdle = whenPageIdle(() => startTransition(() => setDrawn(true)), latestDrawingMs);
+      }
     });
     return () => {
       mounted = false;
