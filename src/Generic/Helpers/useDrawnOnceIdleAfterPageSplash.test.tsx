@@ -34,6 +34,8 @@ describe('useDrawnOnceIdleAfterPageSplash', () => {
 
     act(page.leaveSplash);
     expect(screen.queryByText('switch')).toBeNull();
+    // A page kept busy still gets it, a moment later.
+    expect(whenPageIdle).toHaveBeenCalledWith(expect.any(Function), 300);
 
     act(page.beIdle);
     expect(screen.getByText('switch')).toBeTruthy();
