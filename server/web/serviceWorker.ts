@@ -1,5 +1,3 @@
-import { generateSW } from 'workbox-build';
-
 /** The worker's file at the root of the build, so that it may control every address of the app. */
 export const serviceWorkerFile = 'sw.js';
 
@@ -28,6 +26,9 @@ export function isAppNavigation({ url, request }: { url: URL; request: Request }
  * one to close, so a tab never loses the files of the build it runs.
  */
 export async function generateServiceWorker(webRoot: string): Promise<void> {
+  // Loaded only to write a worker: Workbox brings in Rollup, whose native module
+  // leaves a handle open in every process that loads it, even one that only serves.
+  const { generateSW } = await import('workbox-build');
   const { warnings } = await generateSW({
     globDirectory: webRoot,
     globPatterns: ['**/*.{html,js,woff2,ttf,svg,png,jpg,ico,webmanifest}'],
