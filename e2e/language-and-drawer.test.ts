@@ -19,9 +19,13 @@ test('Gujarati chosen in the bar turns the drawer menu Gujarati and survives a r
   await openHome(page);
   const title = page.getByRole('heading');
   await expect(title).toHaveText('Live Darshan');
+  const pageRoot = page.locator('html');
+  await expect(pageRoot).toHaveAttribute('lang', 'en');
 
   await page.getByRole('button', { name: 'ગુજ' }).click();
   await expect(title).toHaveText('લાઇવ દર્શન');
+  // A screen reader picks its voice by the page's language.
+  await expect(pageRoot).toHaveAttribute('lang', 'gu');
 
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   for (const label of gujaratiMenu) {
@@ -36,6 +40,7 @@ test('Gujarati chosen in the bar turns the drawer menu Gujarati and survives a r
   expect(await page.evaluate(() => (window as { firstTitle?: string | null }).firstTitle)).toBe(
     'લાઇવ દર્શન',
   );
+  await expect(pageRoot).toHaveAttribute('lang', 'gu');
   expect(errors).toEqual([]);
 });
 
@@ -53,4 +58,5 @@ test('a tap on the selected language changes nothing, and English comes back fro
   await page.getByRole('button', { name: 'En', exact: true }).click();
   await expect(title).toHaveText('Live Darshan');
   expect(await page.evaluate(() => window.localStorage.getItem('lang'))).toBe('En');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 });

@@ -1,5 +1,6 @@
 import type * as Expo from 'expo';
 
+import { followPageLanguage } from '@/Generic/Helpers/followPageLanguage';
 import { loadFonts } from '@/Generic/Helpers/loadFonts';
 import { lockPortrait } from '@/Generic/Helpers/lockPortrait';
 import { quietLibraryWarnings } from '@/Generic/Helpers/quietLibraryWarnings';
@@ -17,6 +18,8 @@ export function main(): void {
     // toolkit's, run in these steps' tasks rather than in the script's.
     /* eslint-disable @typescript-eslint/no-require-imports */
     () => void require('./MyApp'),
+    // Before the first screen restores the stored language, so the page hears it.
+    followPageLanguage,
     // The toolkit's own modules, then its start, which loads the renderer.
     () => void require('expo'),
     () => {
