@@ -18,13 +18,13 @@ export function main(): void {
     // toolkit's, run in these steps' tasks rather than in the script's.
     /* eslint-disable @typescript-eslint/no-require-imports */
     () => void require('./MyApp'),
-    // Before the first screen restores the stored language, so the page hears it.
-    followPageLanguage,
     // The toolkit's own modules, then its start, which loads the renderer.
     () => void require('expo'),
     () => {
       const { registerRootComponent } = require('expo') as typeof Expo;
       const { MyApp } = require('./MyApp') as typeof AppRoot;
+      // Listening before the first screen restores the stored language, so the page hears it.
+      followPageLanguage();
       registerRootComponent(MyApp);
     },
     /* eslint-enable @typescript-eslint/no-require-imports */
