@@ -54,6 +54,20 @@ test('offline, the app starts from its kept files and its screens show what they
   expect(kept.filter((url) => /\/ulvo-darshan\/|\/pictures\//.test(url))).toEqual([]);
 });
 
+test('the worker takes the page it was installed from: offline, a screen never opened before still opens', async ({
+  page,
+  context,
+}) => {
+  await openHome(page);
+  // No reload: the first visit's own page, once its worker is active.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+  await context.setOffline(true);
+  await chooseInDrawer(page, 'Latest Videos');
+  await expect(page.getByTestId('gallery-screen')).toBeVisible();
+  await expect(page.getByText('Please try again later.')).toBeVisible();
+});
+
 /** Builds the app into a folder as the server does, with a publisher name of the test's own. */
 async function buildWith(webRoot: string, contentBaseUrl: string, publisherName: string) {
   const sample = JSON.parse(

@@ -23,7 +23,9 @@ export function isAppNavigation({ url, request }: { url: URL; request: Request }
  * requests. The page itself is always asked of the network (so a new build is
  * the one that runs at the next visit), with the kept page in its place when
  * the network cannot be reached. A new worker waits for the tabs of the old
- * one to close, so a tab never loses the files of the build it runs.
+ * one to close, so a tab never loses the files of the build it runs; once
+ * active it takes the pages that no worker controls, among them the one it
+ * was installed from, whose later screens then load offline too.
  */
 export async function generateServiceWorker(webRoot: string): Promise<void> {
   // Loaded only to write a worker: Workbox brings in Rollup, whose native module
@@ -42,6 +44,8 @@ export async function generateServiceWorker(webRoot: string): Promise<void> {
     mode: 'production',
     sourcemap: false,
     cleanupOutdatedCaches: true,
+    // Safe without skipWaiting: a worker only activates once no page runs an older build's.
+    clientsClaim: true,
     navigationPreload: true,
     // Not "/" from the kept page: the page is asked of the network (below).
     directoryIndex: '',
