@@ -1,0 +1,39 @@
+import { expect, test } from '@playwright/test';
+
+import { chooseInDrawer, openHome } from './journeys';
+
+const cannotOpen = 'This screen could not be opened. Check your connection.';
+
+// The service worker stays blocked here: these are the visits it does not (yet) serve.
+for (const viewport of [
+  { width: 412, height: 915 },
+  { width: 1440, height: 900 },
+]) {
+  test.describe(`at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('a screen whose code cannot be fetched offline says so, and opens when a retry finds the network back', async ({
+      page,
+      context,
+    }) => {
+      const uncaught: string[] = [];
+      page.on('pageerror', (error) => uncaught.push(error.message));
+      await openHome(page);
+
+      await context.setOffline(true);
+      await chooseInDrawer(page, 'Latest Videos');
+      await expect(page.getByText(cannotOpen)).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath('screen-cannot-open.png') });
+
+      // Offline still: the retry fails as the first try did.
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByText(cannotOpen)).toBeVisible();
+
+      await context.setOffline(false);
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByTestId('gallery-screen')).toBeVisible();
+      await expect(page.getByText(cannotOpen)).toBeHidden();
+      expect(uncaught).toEqual([]);
+    });
+  });
+}
