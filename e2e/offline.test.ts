@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { chooseInDrawer, openHome } from './journeys';
 
+const offlineText = { En: 'You are offline', Guj: 'તમે ઑફલાઇન છો' };
 const cannotOpen = 'This screen could not be opened. Check your connection.';
 
 // The service worker stays blocked here: these are the visits it does not (yet) serve.
@@ -34,6 +35,27 @@ for (const viewport of [
       await expect(page.getByTestId('gallery-screen')).toBeVisible();
       await expect(page.getByText(cannotOpen)).toBeHidden();
       expect(uncaught).toEqual([]);
+    });
+
+    test('a thin notice says the device is offline, in the chosen language, and goes when it is back', async ({
+      page,
+      context,
+    }) => {
+      await openHome(page);
+      const notice = page.getByTestId('offline-notice');
+      await expect(notice).toBeHidden();
+
+      await context.setOffline(true);
+      await expect(notice).toHaveText(offlineText.En);
+      await page.screenshot({ path: test.info().outputPath('offline-notice-en.png') });
+      await page.getByRole('button', { name: 'ગુજ' }).click();
+      await expect(notice).toHaveText(offlineText.Guj);
+      await page.screenshot({ path: test.info().outputPath('offline-notice-guj.png') });
+
+      await context.setOffline(false);
+      await expect(notice).toBeHidden();
+      await context.setOffline(true);
+      await expect(notice).toHaveText(offlineText.Guj);
     });
   });
 }

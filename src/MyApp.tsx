@@ -7,6 +7,7 @@ import { initialSafeAreaMetrics } from '@/Generic/Helpers/initialSafeAreaMetrics
 import { lazyScreen } from '@/Generic/Helpers/lazyScreen';
 import type { RootStackParamList } from '@/Generic/Helpers/Routes';
 import { GestureRoot } from '@/Generic/Widgets/GestureRoot';
+import { OfflineNotice } from '@/Generic/Widgets/OfflineNotice';
 import { WideWindowColumn } from '@/Generic/Widgets/WideWindowColumn';
 import { appLinking } from '@/UlvoDarshan/Helpers/appLinking';
 import { linkPrefixes } from '@/UlvoDarshan/Helpers/linkPrefixes';
@@ -58,6 +59,7 @@ function AppNavigator() {
         {/* Light icons: every screen's top is a dark bar or picture. */}
         <StatusBar style="light" />
         <AppStack />
+        <OfflineNotice />
       </SafeAreaProvider>
     </WideWindowColumn>
   );
