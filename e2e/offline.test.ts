@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { chooseInDrawer, openHome } from './journeys';
+import { chooseInDrawer, openFromDrawer, openHome } from './journeys';
 
 const offlineText = { En: 'You are offline', Guj: 'તમે ઑફલાઇન છો' };
 const cannotOpen = 'This screen could not be opened. Check your connection.';
@@ -57,5 +57,40 @@ for (const viewport of [
       await context.setOffline(true);
       await expect(notice).toHaveText(offlineText.Guj);
     });
+  });
+}
+
+// Each screen keeps the state it shows when its content fails: only opening it anew asks again.
+for (const { entry, endpoint, screenId, failed } of [
+  { entry: 'Live Events', endpoint: '/get-kathas', screenId: 'events-screen', failed: 'ring' },
+  {
+    entry: 'Latest Videos',
+    endpoint: '/get-gallery',
+    screenId: 'gallery-screen',
+    failed: 'Please try again later.',
+  },
+]) {
+  test(`${entry}, opened offline, still shows only its ${failed === 'ring' ? 'ring' : `"${failed}"`} once the network is back`, async ({
+    page,
+    context,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes(endpoint)) asked.push(request.url());
+    });
+    // The later screens' code is fetched online, as a first visit's worker would keep it.
+    await openFromDrawer(page, 'About');
+    await context.setOffline(true);
+    await chooseInDrawer(page, entry);
+    const shown = page.getByTestId(screenId);
+    const failedState =
+      failed === 'ring' ? shown.getByRole('progressbar') : shown.getByText(failed);
+    await expect(failedState).toBeVisible();
+
+    await context.setOffline(false);
+    // The notice going shows that the page has seen the network come back.
+    await expect(page.getByTestId('offline-notice')).toBeHidden();
+    await expect(failedState).toBeVisible();
+    expect(asked).toHaveLength(1);
   });
 }
