@@ -60,6 +60,29 @@ for (const viewport of [
   });
 }
 
+test("online, a screen whose code the server no longer has (an old build's, after an update) opens after a retry reloads the page", async ({
+  page,
+}) => {
+  let refused = 0;
+  // The chunk refused twice, as a server with a newer build would: the first try and the retry.
+  await page.route(/\/laterScreens-[0-9a-f]+\.js$/, (route) =>
+    refused++ < 2 ? route.fulfill({ status: 404 }) : route.fallback(),
+  );
+  let pageLoads = 0;
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) pageLoads++;
+  });
+  await openHome(page);
+
+  await chooseInDrawer(page, 'Latest Videos');
+  await expect(page.getByText(cannotOpen)).toBeVisible();
+  await page.getByRole('button', { name: 'Try again' }).click();
+
+  await expect(page.getByTestId('gallery-screen')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/videos');
+  expect(pageLoads).toBe(2);
+});
+
 // Each screen keeps the state it shows when its content fails: only opening it anew asks again.
 for (const { entry, endpoint, screenId, failed } of [
   { entry: 'Live Events', endpoint: '/get-kathas', screenId: 'events-screen', failed: 'ring' },
