@@ -5,41 +5,108 @@ export function searchable(text: string): string {
   return text.normalize('NFC').toLowerCase();
 }
 
-/** Between two titles in the joined text; a search holding it is answered by a plain scan. */
+/** Between two titles in the joined text; a short search holding it is answered by a scan. */
 const separator = '\0';
 
+/** Three UTF-16 units in a row; shorter searches are looked for in the joined text. */
+const gramLength = 3;
+/** The trigrams' hash buckets: enough that few trigrams of a catalogue share one. */
+const bucketCount = 1 << 17;
+
+function bucketOf(text: string, at: number): number {
+  let hash =
+    Math.imul(text.charCodeAt(at), 0x9e3779b1) ^
+    Math.imul(text.charCodeAt(at + 1), 0x85ebca6b) ^
+    Math.imul(text.charCodeAt(at + 2), 0xc2b2ae35);
+  hash ^= hash >>> 15;
+  return hash & (bucketCount - 1);
+}
+
 /**
- * A catalogue's titles prepared for searching: each made searchable once, then all joined
- * into one text, so that a search is one pass of the engine's substring search over it
- * instead of a lower-casing, a normalising and a search of every title.
+ * A catalogue's titles prepared for searching, each made searchable once. A search of three
+ * units or more looks only at the titles holding its rarest trigram (and the next rarest);
+ * a shorter one is one pass of the engine's substring search over the titles joined.
  */
 class TitleIndex {
-  /** The searchable titles, in catalogue order, joined by the separator. */
+  private readonly titles: readonly string[];
+  /** The titles joined by the separator. */
   private readonly text: string;
   /** Where each title starts in `text`; one more at the end, one past the last separator. */
   private readonly starts: Int32Array;
-  /** How often each UTF-16 unit occurs in `text`: a search is anchored at its rarest one. */
-  private readonly frequency = new Uint32Array(0x10000);
+  /** The titles holding a trigram of each bucket, in catalogue order, bucket after bucket. */
+  private readonly postings: Int32Array;
+  /** Where each bucket's titles start in `postings`; one more at the end. */
+  private readonly offsets = new Int32Array(bucketCount + 1);
 
   constructor(titles: readonly string[]) {
-    const prepared = titles.map(searchable);
-    this.text = prepared.join(separator);
-    this.starts = new Int32Array(prepared.length + 1);
+    this.titles = titles.map(searchable);
+    this.text = this.titles.join(separator);
+    this.starts = new Int32Array(this.titles.length + 1);
     let start = 0;
-    for (const [index, title] of prepared.entries()) {
+    for (const [index, title] of this.titles.entries()) {
       this.starts[index] = start;
       start += title.length + separator.length;
     }
-    this.starts[prepared.length] = start;
-    for (let at = 0; at < this.text.length; at += 1) this.frequency[this.text.charCodeAt(at)]! += 1;
+    this.starts[this.titles.length] = start;
+    // Each title's buckets, once a title, then sorted by bucket (a counting sort), so that
+    // each bucket's titles lie in catalogue order in one array of its final size.
+    const pairs = this.bucketsOfTitles();
+    for (let at = 0; at < pairs.length; at += 2) this.offsets[pairs[at]! + 1]! += 1;
+    for (let bucket = 0; bucket < bucketCount; bucket += 1) {
+      this.offsets[bucket + 1]! += this.offsets[bucket]!;
+    }
+    this.postings = new Int32Array(this.offsets[bucketCount]!);
+    const next = this.offsets.slice(0, bucketCount);
+    for (let at = 0; at < pairs.length; at += 2)
+      this.postings[next[pairs[at]!]!++] = pairs[at + 1]!;
   }
 
-  private get count(): number {
-    return this.starts.length - 1;
+  /** Bucket, title; bucket, title...: each bucket a title has a trigram in, once. */
+  private bucketsOfTitles(): Int32Array {
+    let grams = 0;
+    for (const title of this.titles) grams += Math.max(0, title.length - gramLength + 1);
+    const pairs = new Int32Array(grams * 2);
+    const lastTitle = new Int32Array(bucketCount).fill(-1);
+    let length = 0;
+    for (let index = 0; index < this.titles.length; index += 1) {
+      const title = this.titles[index]!;
+      for (let at = 0; at + gramLength <= title.length; at += 1) {
+        const bucket = bucketOf(title, at);
+        if (lastTitle[bucket] === index) continue;
+        lastTitle[bucket] = index;
+        pairs[length++] = bucket;
+        pairs[length++] = index;
+      }
+    }
+    return pairs.subarray(0, length);
   }
 
-  private title(index: number): string {
-    return this.text.slice(this.starts[index], this.starts[index + 1]! - separator.length);
+  /** The indexes of the first `limit` titles that hold `search` (already searchable). */
+  find(search: string, limit: number): number[] {
+    if (search.length >= gramLength) return this.findByTrigrams(search, limit);
+    if (search === '' || search.includes(separator)) return this.scan(search, limit);
+    return this.findInText(search, limit);
+  }
+
+  private findByTrigrams(search: string, limit: number): number[] {
+    const lists: { start: number; end: number }[] = [];
+    for (let at = 0; at + gramLength <= search.length; at += 1) {
+      const bucket = bucketOf(search, at);
+      lists.push({ start: this.offsets[bucket]!, end: this.offsets[bucket + 1]! });
+    }
+    lists.sort((one, other) => one.end - one.start - (other.end - other.start));
+    const [rarest, next = rarest] = lists as [(typeof lists)[0], ...typeof lists];
+    const found: number[] = [];
+    let other = next.start;
+    for (let at = rarest.start; at < rarest.end && found.length < limit; at += 1) {
+      const title = this.postings[at]!;
+      // Both lists are in catalogue order: a title missing from the second lacks a trigram.
+      while (other < next.end && this.postings[other]! < title) other += 1;
+      if (other === next.end) break;
+      if (this.postings[other] !== title) continue;
+      if (this.titles[title]!.includes(search)) found.push(title);
+    }
+    return found;
   }
 
   /**
@@ -50,12 +117,12 @@ class TitleIndex {
     let low = from;
     let step = 1;
     let high = from + step;
-    while (high < this.count && this.starts[high]! <= position) {
+    while (high < this.titles.length && this.starts[high]! <= position) {
       low = high;
       step *= 2;
       high = low + step;
     }
-    high = Math.min(high, this.count);
+    high = Math.min(high, this.titles.length);
     // starts[low] <= position < starts[high]
     while (high - low > 1) {
       const middle = (low + high) >>> 1;
@@ -65,43 +132,24 @@ class TitleIndex {
     return low;
   }
 
-  /** The indexes of the first `limit` titles that hold `search` (already searchable). */
-  find(search: string, limit: number): number[] {
-    if (search === '' || search.includes(separator)) return this.scan(search, limit);
-    // The engine's search skips fastest to a rare first unit, so the search starts at the
-    // rarest unit of the text sought and checks what comes before it on each hit.
-    let anchor = 0;
-    for (let at = 1; at < search.length; at += 1) {
-      if (this.frequency[search.charCodeAt(at)]! < this.frequency[search.charCodeAt(anchor)]!) {
-        anchor = at;
-      }
-    }
-    const tail = search.slice(anchor);
+  /** Every hit is a match: the search holds no separator, so it never spans two titles. */
+  private findInText(search: string, limit: number): number[] {
     const found: number[] = [];
     let title = 0;
-    let from = anchor;
-    while (found.length < limit) {
-      const hit = this.text.indexOf(tail, from);
+    while (found.length < limit && title < this.titles.length) {
+      const hit = this.text.indexOf(search, this.starts[title]);
       if (hit === -1) break;
-      const start = hit - anchor;
-      // No separator in the search: a match that starts in a title ends in it.
-      if (!this.text.startsWith(search, start)) {
-        from = hit + 1;
-        continue;
-      }
-      title = this.titleAt(start, title);
+      title = this.titleAt(hit, title);
       found.push(title);
       title += 1;
-      if (title >= this.count) break;
-      from = this.starts[title]! + anchor;
     }
     return found;
   }
 
   private scan(search: string, limit: number): number[] {
     const found: number[] = [];
-    for (let index = 0; index < this.count && found.length < limit; index += 1) {
-      if (this.title(index).includes(search)) found.push(index);
+    for (let index = 0; index < this.titles.length && found.length < limit; index += 1) {
+      if (this.titles[index]!.includes(search)) found.push(index);
     }
     return found;
   }
