@@ -6,7 +6,8 @@
  * and beside a flood of new searches.
  */
 import { spawn } from 'node:child_process';
-import { rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { freePort } from '../e2e/freePort';
@@ -176,16 +177,18 @@ export default async function catalogueScaleBench(): Promise<BenchSection> {
   const rows: string[][] = [];
   for (const videos of sizes) {
     const catalogue = generatedCatalogue(videos);
-    // The catalogue's folder is the web root too: only the app's page is needed from it.
-    writeFileSync(path.join(catalogue.dir, 'index.html'), '<!doctype html><title>app</title>');
+    // A web root of the app's page alone: no build to make or compress at start-up.
+    const webRoot = mkdtempSync(path.join(tmpdir(), 'ulvo-scale-web-'));
+    writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
     try {
-      const refusal = await refusalMs(catalogue, catalogue.dir);
-      const bad = await measureServer(catalogue, catalogue.dir, 'bad');
-      const good = await measureServer(catalogue, catalogue.dir, 'good');
+      const refusal = await refusalMs(catalogue, webRoot);
+      const bad = await measureServer(catalogue, webRoot, 'bad');
+      const good = await measureServer(catalogue, webRoot, 'good');
       rows.push(...sizeRows(videos, refusal, bad, good));
       console.log(`${videos} videos measured`);
     } finally {
       rmSync(catalogue.dir, { recursive: true, force: true });
+      rmSync(webRoot, { recursive: true, force: true });
     }
   }
   return {

@@ -34,7 +34,7 @@ class TitleIndex {
   /** Where each title starts in `text`; one more at the end, one past the last separator. */
   private readonly starts: Int32Array;
   /** The titles holding a trigram of each bucket, in catalogue order, bucket after bucket. */
-  private readonly postings: Int32Array;
+  private postings: Int32Array;
   /** Where each bucket's titles start in `postings`; one more at the end. */
   private readonly offsets = new Int32Array(bucketCount + 1);
 
@@ -48,37 +48,32 @@ class TitleIndex {
       start += title.length + separator.length;
     }
     this.starts[this.titles.length] = start;
-    // Each title's buckets, once a title, then sorted by bucket (a counting sort), so that
-    // each bucket's titles lie in catalogue order in one array of its final size.
-    const pairs = this.bucketsOfTitles();
-    for (let at = 0; at < pairs.length; at += 2) this.offsets[pairs[at]! + 1]! += 1;
+    // Counted first, then filled, so that the lists lie in one array of their final size.
+    this.postings = new Int32Array(0);
+    this.placeTitles(undefined);
     for (let bucket = 0; bucket < bucketCount; bucket += 1) {
       this.offsets[bucket + 1]! += this.offsets[bucket]!;
     }
     this.postings = new Int32Array(this.offsets[bucketCount]!);
-    const next = this.offsets.slice(0, bucketCount);
-    for (let at = 0; at < pairs.length; at += 2)
-      this.postings[next[pairs[at]!]!++] = pairs[at + 1]!;
+    this.placeTitles(this.offsets.slice(0, bucketCount));
   }
 
-  /** Bucket, title; bucket, title...: each bucket a title has a trigram in, once. */
-  private bucketsOfTitles(): Int32Array {
-    let grams = 0;
-    for (const title of this.titles) grams += Math.max(0, title.length - gramLength + 1);
-    const pairs = new Int32Array(grams * 2);
+  /**
+   * Each title once in the list of each bucket it has a trigram in, in catalogue order: at
+   * `next`, each bucket's next free place; without it, only counted in `offsets`.
+   */
+  private placeTitles(next: Int32Array | undefined): void {
     const lastTitle = new Int32Array(bucketCount).fill(-1);
-    let length = 0;
     for (let index = 0; index < this.titles.length; index += 1) {
       const title = this.titles[index]!;
       for (let at = 0; at + gramLength <= title.length; at += 1) {
         const bucket = bucketOf(title, at);
         if (lastTitle[bucket] === index) continue;
         lastTitle[bucket] = index;
-        pairs[length++] = bucket;
-        pairs[length++] = index;
+        if (next === undefined) this.offsets[bucket + 1]! += 1;
+        else this.postings[next[bucket]!++] = index;
       }
     }
-    return pairs.subarray(0, length);
   }
 
   /** The indexes of the first `limit` titles that hold `search` (already searchable). */
