@@ -6,22 +6,26 @@
  * how often ordinary requests are still answered from the store, and what the server's memory
  * does meanwhile.
  */
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { freePort } from '../e2e/freePort';
 
 import type { BenchSection } from './BenchSection';
+import {
+  autocannon,
+  median,
+  megabytes,
+  type Request,
+  residentBytes,
+  type Result,
+  sampleResident,
+  startProcess,
+  startServer,
+  waitForAnswer,
+} from './serverProcess';
 
-// autocannon ships no types: this is the part of its options and result used here.
-type Result = { requests: { average: number }; latency: { p99: number }; non2xx: number };
-type Request = { path: string };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const autocannon = require('autocannon') as (options: object) => Promise<Result>;
-
-const root = path.resolve(__dirname, '..');
 const measured = [
   ['A gallery page', '/ulvo-darshan//get-gallery?page=1'],
   ['The temple list', '/ulvo-darshan//get-mandirs'],
@@ -45,56 +49,8 @@ const ordinary = [
   '/ulvo-darshan//get-darshans?mandir=Ulvo%20Dham&timezone=-330',
 ];
 
-async function waitForAnswer(url: string): Promise<Response> {
-  for (let attempt = 0; attempt < 300; attempt += 1) {
-    const answer = await fetch(url).catch(() => undefined);
-    if (answer?.ok) return answer;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${url} never answered`);
-}
-
-function startProcess(args: string[], env: Record<string, string>, logFile: string): ChildProcess {
-  const log = openSync(logFile, 'w');
-  return spawn(process.execPath, ['--import', 'tsx', ...args], {
-    cwd: root,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', log, 'inherit'],
-  });
-}
-
-async function startServer(folder: string, name: string, env: Record<string, string> = {}) {
-  const port = await freePort('127.0.0.1');
-  const logFile = path.join(folder, `${name}.log`);
-  const child = startProcess(
-    ['server/main.ts'],
-    { PORT: String(port), PUBLIC_ORIGIN: `http://127.0.0.1:${port}`, WEB_ROOT: folder, ...env },
-    logFile,
-  );
-  await waitForAnswer(`http://127.0.0.1:${port}/healthz`);
-  return { child, port, logFile };
-}
-
-/** The server's resident memory, in bytes (Linux); 0 once it has gone. */
-function residentBytes(pid: number): number {
-  const status = readFileSync(`/proc/${pid}/status`, { encoding: 'utf8', flag: 'r' });
-  return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? 0) * 1024;
-}
-
-function sampleResident(pid: number): number {
-  try {
-    return residentBytes(pid);
-  } catch {
-    return 0;
-  }
-}
-
 // autocannon gives whole milliseconds.
 const milliseconds = (ms: number) => (ms < 1 ? '< 1' : String(ms));
-const megabytes = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function measure(port: number, address: string): Promise<Result> {
   const result = await autocannon({

@@ -1,11 +1,8 @@
 import { pageOf } from '../content';
 import { readPage, readText } from '../http';
 import { contentRoute, type ContentRoutes } from './contentRoute';
+import { searchable, searchPage } from './titleSearch';
 import { videoMap } from './videoMap';
-
-function searchable(text: string): string {
-  return text.normalize('NFC').toLowerCase();
-}
 
 export function registerVideoRoutes(routes: ContentRoutes): void {
   contentRoute(routes, {
@@ -28,8 +25,7 @@ export function registerVideoRoutes(routes: ContentRoutes): void {
       page: readPage(query),
     }),
     make: ({ search, page }, catalogue) => {
-      const found = catalogue.videos.filter((video) => searchable(video.title).includes(search));
-      return { value: videoMap(pageOf(found, page)) };
+      return { value: videoMap(searchPage(catalogue.videos, search, page)) };
     },
   });
 }
