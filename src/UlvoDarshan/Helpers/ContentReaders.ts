@@ -37,12 +37,20 @@ export function readMandir(value: JsonValue | undefined): MandirRecord {
   };
 }
 
-/** The first temple of a list with this English name, which is how an address names it. */
+/**
+ * The temple at the position a tap gave; without one (an address names a
+ * temple by its English name alone), the first temple of that name. A position
+ * that no longer holds that name is not trusted either.
+ */
 export function findMandir(
   mandirs: readonly (JsonValue | undefined)[],
   nameEn: string,
+  index?: number,
 ): MandirRecord | undefined {
-  return mandirs.map(readMandir).find((mandir) => mandir.name_en === nameEn);
+  const records = mandirs.map(readMandir);
+  const tapped = index === undefined ? undefined : records[index];
+  if (tapped?.name_en === nameEn) return tapped;
+  return records.find((mandir) => mandir.name_en === nameEn);
 }
 
 /** The temple's video is under its English name, as the request sent it. */
