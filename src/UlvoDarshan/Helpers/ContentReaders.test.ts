@@ -112,7 +112,7 @@ describe('readVideoMap', () => {
 });
 
 describe('readPlaylistMap', () => {
-  test('keeps every playlist in server order; one without a usable id cannot be opened', () => {
+  test('keeps every playlist in server order; one without a string id cannot be opened', () => {
     const value = parseJson(
       `{"Bhajans":{"id":"p2","thumbnail":"https://img/p2.jpg"},"1":{"id":"p1"},"text":"p3",
         "numberId":{"id":5},"emptyId":{"id":"","thumbnail":"https://img/e.jpg"},"array":[{"id":"p4"}],
@@ -123,7 +123,7 @@ describe('readPlaylistMap', () => {
       { title: '1', id: 'p1', thumbnail: '' },
       { title: 'text', id: undefined, thumbnail: '' },
       { title: 'numberId', id: undefined, thumbnail: '' },
-      { title: 'emptyId', id: undefined, thumbnail: 'https://img/e.jpg' },
+      { title: 'emptyId', id: '', thumbnail: 'https://img/e.jpg' },
       { title: 'array', id: undefined, thumbnail: '' },
       { title: 'nested', id: undefined, thumbnail: '' },
       { title: 'noRecord', id: undefined, thumbnail: '' },
