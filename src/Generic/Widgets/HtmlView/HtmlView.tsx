@@ -68,9 +68,9 @@ function EmbedFrame({ src }: { src: string | undefined }) {
   );
 }
 
-// A page process that dies at every load would be remounted without end:
-// after this many deaths in a row, with no page loaded between, the frame
-// says the video cannot be shown, until it is shown anew.
+// A page process that dies at every load would be remounted without end: it
+// is remounted this many times in a row with no page loaded between, and the
+// next death leaves the frame asking to try again later, until it is shown anew.
 const remountsInARow = 3;
 
 type RenewedWebViewProps = Omit<EmbedWebViewProps, 'onLoaded' | 'onGone'>;
