@@ -55,3 +55,12 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   if (String(args[0]).includes('InteractionManager has been deprecated')) return;
   warn(...args);
 });
+
+// The paged screens note each page they ask for in the debug log, which would fill every
+// run's output. Left out here, not in the app; a test that spies on console.log still sees it.
+// A plain function rather than a spy, so that jest.restoreAllMocks in a test leaves it in place.
+const log = console.log;
+console.log = (...args: unknown[]) => {
+  if (/^Loading page \d+$/.test(String(args[0]))) return;
+  log(...args);
+};

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openHome, watchErrors } from './journeys';
+import { chooseInDrawer, openHome, watchErrors } from './journeys';
 
 const gujaratiMenu = ['લાઇવ દર્શન', 'લાઇવ ઉત્સવ', 'વિડિઓ ગેલેરી', 'વિડિઓ પ્લેલિસ્ટ', 'About'];
 
@@ -59,4 +59,24 @@ test('a tap on the selected language changes nothing, and English comes back fro
   await expect(title).toHaveText('Live Darshan');
   expect(await page.evaluate(() => window.localStorage.getItem('lang'))).toBe('En');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+});
+
+test('on a Gujarati page the icon buttons, whose labels stay English, say so to a screen reader', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'ગુજ' }).click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'gu');
+  const labelled = (name: string) => page.getByRole('button', { name, exact: true });
+
+  await expect(labelled('Open navigation menu')).toHaveAttribute('lang', 'en');
+
+  await page.getByTestId('mandir-grid').getByRole('button').first().click();
+  await expect(labelled('Back')).toHaveAttribute('lang', 'en');
+  await expect(labelled('Share')).toHaveAttribute('lang', 'en');
+  await labelled('Back').click();
+
+  await chooseInDrawer(page, 'વિડિઓ ગેલેરી');
+  await page.getByRole('textbox', { name: 'Search' }).fill('Katha');
+  await expect(labelled('Clear search')).toHaveAttribute('lang', 'en');
 });

@@ -168,3 +168,28 @@ test('the share icon hands the short link to the system', async ({ page }) => {
     .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
     .toEqual([{ text: `https://youtu.be/${darshan[first.name_en]![0]}` }]);
 });
+
+test('of two temples with one English name, the second tile opens the second, at the shared address', async ({
+  page,
+}) => {
+  const [first] = await serverMandirs();
+  const twin = (name_guj: string) => ({ ...first, showInApp: '1', name_en: 'Twin Dham', name_guj });
+  await page.route('**/get-mandirs', (route) =>
+    route.fulfill({
+      // Named, as the server names it: an answer without a charset reads as Latin-1.
+      contentType: 'application/json; charset=utf-8',
+      body: JSON.stringify({ mandirs: [twin('પહેલું ધામ'), twin('બીજું ધામ')] }),
+    }),
+  );
+  await openHome(page);
+  await page.getByRole('button', { name: 'ગુજ' }).click();
+  await tiles(page).nth(1).click();
+
+  await expect(page.getByTestId('mandir-screen')).toBeVisible();
+  await expect(page.getByRole('heading')).toHaveText('બીજું ધામ');
+  expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/temple/Twin%20Dham');
+
+  // The address holds the name alone, so it opens the first of that name.
+  await page.reload();
+  await expect(page.getByRole('heading')).toHaveText('પહેલું ધામ');
+});

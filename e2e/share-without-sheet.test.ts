@@ -52,6 +52,9 @@ test('where the clipboard is refused too, Share shows the link to copy by hand',
   await expect(notice).toContainText(/https:\/\/youtu\.be\/[\w-]+/);
   await page.screenshot({ path: test.info().outputPath('share-by-hand.png') });
 
-  await notice.getByRole('button', { name: 'Close' }).click();
+  const close = notice.getByRole('button', { name: 'Close' });
+  // Its label stays English on this Gujarati page, and says so to a screen reader.
+  await expect(close).toHaveAttribute('lang', 'en');
+  await close.click();
   await expect(notice).toBeEmpty();
 });

@@ -22,6 +22,8 @@ const exportMock = jest.mocked(exportWeb);
 
 let parent: string;
 let webRoot: string;
+/** The line the start prints for each build: the one thing a waiting publisher sees. */
+let log: jest.SpyInstance;
 
 /** What a running server serves: a page of an earlier build. */
 function servedBuild(): void {
@@ -35,6 +37,7 @@ beforeEach(() => {
   parent = mkdtempSync(path.join(tmpdir(), 'web-build-'));
   webRoot = path.join(parent, 'dist');
   exportMock.mockReset();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => rmSync(parent, { recursive: true, force: true }));
@@ -78,6 +81,10 @@ test('a build is made anew for settings written into it, never for the port or o
   await ensureWebBuild(webRoot, { PORT: '8080' });
   await ensureWebBuild(webRoot, { PORT: '9090', PUBLIC_ORIGIN: 'https://darshan.example.org' });
   expect(exportMock).toHaveBeenCalledTimes(1);
+  // Said only when it builds.
+  expect(log.mock.calls).toEqual([
+    [expect.stringMatching(/^Building the web app into .*dist\/ \.\.\.$/)],
+  ]);
 
   await ensureWebBuild(webRoot, { EXPO_PUBLIC_CONTENT_BASE_URL: 'https://content.example.org/' });
   expect(exportMock).toHaveBeenCalledTimes(2);

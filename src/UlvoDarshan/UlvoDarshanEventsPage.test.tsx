@@ -6,6 +6,7 @@ import WebView from 'react-native-webview';
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
 import { cardColor } from '@/Generic/Helpers/GlobalThemeHelper';
 import { type FakeAnswer, serveContent } from '@/testing/fakeContentServer';
+import { nextFrame } from '@/testing/nextFrame';
 import { renderWithNavigation } from '@/testing/renderWithNavigation';
 
 import { UlvoDarshanEventsPage } from './UlvoDarshanEventsPage';
@@ -18,6 +19,7 @@ async function openEvents(answer: FakeAnswer) {
   const server = serveContent({ '/get-kathas': answer });
   renderWithNavigation({ events: UlvoDarshanEventsPage });
   await act(async () => undefined);
+  await nextFrame();
   return server;
 }
 
@@ -57,6 +59,7 @@ describe('UlvoDarshanEventsPage', () => {
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
 
     await act(async () => undefined);
+    await nextFrame();
 
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(eventTitles()).toEqual(['Katha Day 3', '2024 Utsav', '108', 'Aarti']);
@@ -149,6 +152,7 @@ describe('UlvoDarshanEventsPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
     fireEvent.press(screen.getByRole('button', { name: 'Live Events' }));
     await act(async () => undefined);
+    await nextFrame();
 
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['events']);
     expect(requested.at(-1)).toMatch(/ulvo-darshan\/\/get-kathas$/);

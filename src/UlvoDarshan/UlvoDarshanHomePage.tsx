@@ -55,7 +55,12 @@ export function UlvoDarshanHomePage({ navigation }: ScreenProps<'home'>) {
                       key={column}
                       mandir={mandir}
                       onPress={() =>
-                        oncePerFocus(() => navigation.push('mandir', { nameEn: mandir.name_en }))
+                        oncePerFocus(() =>
+                          navigation.push('mandir', {
+                            nameEn: mandir.name_en,
+                            mandirIndex: rowIndex * columns + column,
+                          }),
+                        )
                       }
                     />
                   ))}

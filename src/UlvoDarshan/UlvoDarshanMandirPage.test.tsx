@@ -130,6 +130,31 @@ describe('UlvoDarshanMandirPage', () => {
     expect(requested).toHaveLength(2);
   });
 
+  test.each([
+    ['a tap on the second tile opens the second', true, 'બીજું ઉલ્વો ધામ', 'ઉલ્વો ધામ'],
+    ['its address, which holds the name alone, opens the first', false, 'ઉલ્વો ધામ', 'બીજું ઉલ્વો ધામ'],
+  ])('of two temples with one English name, %s', async (_case, tapped, title, notTitle) => {
+    const twins = [mandirs[0], { ...mandirs[0], name_guj: 'બીજું ઉલ્વો ધામ' }];
+    serveContent({
+      '/get-mandirs': { json: { mandirs: twins } },
+      '/get-darshans': { json: { ...noDarshanTimes, 'Ulvo Dham': ['vid_123'] } },
+    });
+    if (tapped) {
+      renderWithNavigation({ home: UlvoDarshanHomePage, mandir: UlvoDarshanMandirPage });
+      fireEvent.press((await screen.findAllByText('Ulvo Dham'))[1]!);
+    } else {
+      openAddressed('Ulvo Dham');
+    }
+    expect(await screen.findByRole('button', { name: 'Share' })).toBeOnTheScreen();
+
+    act(() => {
+      GlobalDatabaseHelper.instance.currentLanguage.value = 'Guj';
+    });
+    // The grid beneath is hidden from these queries: only the bar is found.
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.queryByText(notTitle)).toBeNull();
+  });
+
   test('opened by a name the server no longer lists, it leads to home with nothing asked for it', async () => {
     const { requested } = serveContent({
       '/get-mandirs': { json: { mandirs } },

@@ -25,10 +25,10 @@ import { DarshanTimesCard } from './DarshanTimesCard';
  * name the list does not hold leads to home.
  */
 export function UlvoDarshanMandirPage({ route, navigation }: ScreenProps<'mandir'>) {
-  const { nameEn } = route.params;
+  const { nameEn, mandirIndex } = route.params;
   const listing = useLoadedOnce(() => DatabaseHelper.instance.whenMandirsListed());
   // Found afresh at every drawing: the list, not this screen, owns the record.
-  const mandir = findMandir(DatabaseHelper.instance.mandirs, nameEn);
+  const mandir = findMandir(DatabaseHelper.instance.mandirs, nameEn, mandirIndex);
   const unlisted = listing.isLoaded && mandir === undefined;
 
   useEffect(() => {

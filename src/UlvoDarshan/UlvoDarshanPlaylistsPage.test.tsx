@@ -13,6 +13,7 @@ const playlists = {
   'Aarti Darshan': { id: 'PL-aarti', thumbnail: 'http://127.0.0.1:9/pictures/aarti.jpg' },
   'No Id Here': { thumbnail: 'http://127.0.0.1:9/pictures/none.jpg' },
   'Katha Series': { id: 'PL-katha', thumbnail: 'http://127.0.0.1:9/pictures/katha.jpg' },
+  'Empty Id': { id: '', thumbnail: 'http://127.0.0.1:9/pictures/empty.jpg' },
 };
 
 function PlaylistStub({
@@ -72,6 +73,19 @@ describe('UlvoDarshanPlaylistsPage', () => {
     fireEvent.press(screen.getByText('Katha Series'));
     expect(await screen.findByText('playlist PL-katha Katha Series')).toBeOnTheScreen();
     expect(routeNames(navigation)).toEqual(['playlists', 'playlist']);
+  });
+
+  test('a playlist whose id is empty opens, and its videos are asked for with that empty id', async () => {
+    const pages = servePages();
+    renderWithNavigation({
+      playlists: UlvoDarshanPlaylistsPage,
+      playlist: UlvoDarshanPlaylistPage,
+    });
+    await settle();
+
+    fireEvent.press(screen.getByText('Empty Id'));
+    expect(await screen.findByText('Katha Day 1')).toBeOnTheScreen();
+    expect(pages.videos).toHaveBeenCalledWith('', 1);
   });
 
   test('a quick double tap opens the playlist once; back on the grid, a tap opens it again', async () => {

@@ -9,8 +9,12 @@ export type RootStackParamList = {
   gallery: { search?: string } | undefined;
   playlists: undefined;
   about: undefined;
-  /** A temple is known by its English name, which its position in the list is not: that changes with the list. */
-  mandir: { nameEn: string };
+  /**
+   * A temple: its position in the list, as a tap gives it, since two temples
+   * may share an English name; and that name, which is all its address holds:
+   * a position would not outlive the list, which each home screen loads anew.
+   */
+  mandir: { nameEn: string; mandirIndex?: number };
   playlist: { playlistId: string; playlistTitle: string };
 };
 

@@ -20,16 +20,42 @@ describe('shareVideoLink in a browser', () => {
     Reflect.deleteProperty(globalThis, 'navigator');
   });
 
-  test('hands the link to the share sheet where there is one, and notices nothing', async () => {
-    const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('AbortError'));
+  test.each<[string, () => Promise<unknown>]>([
+    ['the user shares it', () => Promise.resolve({ action: Share.sharedAction })],
+    [
+      'the user closes the sheet',
+      () => Promise.reject(new DOMException('Share canceled', 'AbortError')),
+    ],
+  ])(
+    'hands the link to the share sheet where there is one, and notices nothing when %s',
+    async (_case, outcome) => {
+      const share = jest.spyOn(Share, 'share').mockImplementation(outcome as typeof Share.share);
+      const writeText = jest.fn(() => Promise.resolve());
+      browserWith({ share: jest.fn(), clipboard: { writeText } as unknown as Clipboard });
+
+      shareVideoLink(link);
+      await settle();
+      expect(share).toHaveBeenCalledWith({ message: link });
+      expect(writeText).not.toHaveBeenCalled();
+      expect(shareNotice.value).toBeUndefined();
+    },
+  );
+
+  test.each([
+    [
+      'without a user gesture',
+      new DOMException('Must be handling a user gesture', 'NotAllowedError'),
+    ],
+    ['for its own reasons', new TypeError('Invalid share data')],
+  ])('copies the link when the browser refuses its share sheet %s', async (_case, refusal) => {
+    jest.spyOn(Share, 'share').mockRejectedValue(refusal);
     const writeText = jest.fn(() => Promise.resolve());
     browserWith({ share: jest.fn(), clipboard: { writeText } as unknown as Clipboard });
 
     shareVideoLink(link);
     await settle();
-    expect(share).toHaveBeenCalledWith({ message: link });
-    expect(writeText).not.toHaveBeenCalled();
-    expect(shareNotice.value).toBeUndefined();
+    expect(writeText).toHaveBeenCalledWith(link);
+    expect(shareNotice.value).toEqual({ kind: 'copied' });
   });
 
   test.each<[string, Partial<Navigator>, unknown]>([

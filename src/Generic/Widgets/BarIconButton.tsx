@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 
+import { englishLabel } from '@/Generic/Helpers/englishLabel';
 import { pressedColor, whiteColor } from '@/Generic/Helpers/GlobalThemeHelper';
 import { AppIcon, type AppIconName } from '@/Generic/Widgets/AppIcon';
 
@@ -24,6 +25,7 @@ export function BarIconButton({ icon, label, size, onPress, buttonRef }: BarIcon
       ref={buttonRef}
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...englishLabel}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { englishLabel } from '@/Generic/Helpers/englishLabel';
 import {
   TextStyles,
   accentColor,
@@ -106,6 +107,7 @@ function Outline({ controller, input, hint, icon, refusingFocus, onClear }: Outl
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Clear search"
+          {...englishLabel}
           onPress={onClear}
           hitSlop={12}
         >

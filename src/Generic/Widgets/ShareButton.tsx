@@ -1,5 +1,6 @@
 import { Pressable } from 'react-native';
 
+import { englishLabel } from '@/Generic/Helpers/englishLabel';
 import { accentColor } from '@/Generic/Helpers/GlobalThemeHelper';
 import { shareVideoLink } from '@/Generic/Helpers/shareVideoLink';
 import { AppIcon } from '@/Generic/Widgets/AppIcon';
@@ -18,6 +19,7 @@ export function ShareButton({ link }: ShareButtonProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Share"
+      {...englishLabel}
       hitSlop={hitSlop}
       onPress={() => shareVideoLink(link)}
     >

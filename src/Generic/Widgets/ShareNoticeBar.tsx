@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { englishLabel } from '@/Generic/Helpers/englishLabel';
 import { TextStyles, cardColor, whiteColor } from '@/Generic/Helpers/GlobalThemeHelper';
 import { shareNotice } from '@/Generic/Helpers/shareNotice';
 import { useObservable } from '@/Generic/Helpers/useObservable';
@@ -54,6 +55,7 @@ export function ShareNoticeBar() {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Close"
+                {...englishLabel}
                 onPress={dismiss}
                 hitSlop={8}
               >

@@ -1,6 +1,12 @@
 import { parseJson } from '@/Generic/Helpers/parseJson';
 
-import { readDarshan, readMandir, readPlaylistMap, readVideoMap } from './ContentReaders';
+import {
+  findMandir,
+  readDarshan,
+  readMandir,
+  readPlaylistMap,
+  readVideoMap,
+} from './ContentReaders';
 import { noDarshanTimes } from '@/testing/noDarshanTimes';
 
 const wrongShapes = [
@@ -31,6 +37,24 @@ describe('readMandir', () => {
       expect(readMandir(parseJson(text))).toEqual({ name_en: '', name_guj: '', imageUrl: '' });
     },
   );
+});
+
+describe('findMandir', () => {
+  const list = [
+    { name_en: 'Ulvo Dham', name_guj: 'પહેલું' },
+    { name_en: 'Haveli', name_guj: 'હવેલી' },
+    { name_en: 'Ulvo Dham', name_guj: 'બીજું' },
+  ].map((mandir) => parseJson(JSON.stringify(mandir)));
+
+  test.each<[string, string, number | undefined, string | undefined]>([
+    ['the tapped position', 'Ulvo Dham', 2, 'બીજું'],
+    ['without a position, the first of the name', 'Ulvo Dham', undefined, 'પહેલું'],
+    ['a position that holds another name, the first of the name', 'Ulvo Dham', 1, 'પહેલું'],
+    ['a position past the end, the first of the name', 'Haveli', 9, 'હવેલી'],
+    ['a name not listed, none', 'Closed Mandir', 0, undefined],
+  ])('finds %s', (_case, nameEn, index, nameGuj) => {
+    expect(findMandir(list, nameEn, index)?.name_guj).toBe(nameGuj);
+  });
 });
 
 describe('readDarshan', () => {
@@ -88,7 +112,7 @@ describe('readVideoMap', () => {
 });
 
 describe('readPlaylistMap', () => {
-  test('keeps every playlist in server order; one without a usable id cannot be opened', () => {
+  test('keeps every playlist in server order; one without a string id cannot be opened', () => {
     const value = parseJson(
       `{"Bhajans":{"id":"p2","thumbnail":"https://img/p2.jpg"},"1":{"id":"p1"},"text":"p3",
         "numberId":{"id":5},"emptyId":{"id":"","thumbnail":"https://img/e.jpg"},"array":[{"id":"p4"}],
@@ -99,7 +123,7 @@ describe('readPlaylistMap', () => {
       { title: '1', id: 'p1', thumbnail: '' },
       { title: 'text', id: undefined, thumbnail: '' },
       { title: 'numberId', id: undefined, thumbnail: '' },
-      { title: 'emptyId', id: undefined, thumbnail: 'https://img/e.jpg' },
+      { title: 'emptyId', id: '', thumbnail: 'https://img/e.jpg' },
       { title: 'array', id: undefined, thumbnail: '' },
       { title: 'nested', id: undefined, thumbnail: '' },
       { title: 'noRecord', id: undefined, thumbnail: '' },

@@ -8,7 +8,8 @@ import type { DarshanTimes } from './DarshanTimeSections';
  * - a text that is missing or not a string reads as "", which shows nothing;
  * - a video whose id is not a string is skipped: there is nothing to embed;
  * - a playlist is kept whatever its record, for its title: without an id
- *   (missing, empty or not a string) it is shown but opens nothing;
+ *   (missing or not a string) it is shown but opens nothing; an empty id is
+ *   still an id, and the server is asked for it;
  * - an answer that is not an object reads as one without entries or texts.
  */
 
@@ -23,7 +24,7 @@ export type VideoEntry = { title: string; videoId: string };
 
 export type PlaylistEntry = {
   title: string;
-  /** Undefined when the record has no usable id: the playlist cannot be opened. */
+  /** Undefined when the record has no id that is a string: the playlist cannot be opened. */
   id: string | undefined;
   thumbnail: string;
 };
@@ -37,12 +38,20 @@ export function readMandir(value: JsonValue | undefined): MandirRecord {
   };
 }
 
-/** The first temple of a list with this English name, which is how an address names it. */
+/**
+ * The temple at the position a tap gave; without one (an address names a
+ * temple by its English name alone), the first temple of that name. A position
+ * that no longer holds that name is not trusted either.
+ */
 export function findMandir(
   mandirs: readonly (JsonValue | undefined)[],
   nameEn: string,
+  index?: number,
 ): MandirRecord | undefined {
-  return mandirs.map(readMandir).find((mandir) => mandir.name_en === nameEn);
+  const records = mandirs.map(readMandir);
+  const tapped = index === undefined ? undefined : records[index];
+  if (tapped?.name_en === nameEn) return tapped;
+  return records.find((mandir) => mandir.name_en === nameEn);
 }
 
 /** The temple's video is under its English name, as the request sent it. */
@@ -78,10 +87,10 @@ export function readPlaylistMap(value: JsonValue | undefined): PlaylistEntry[] {
   const entries: PlaylistEntry[] = [];
   for (const [title, playlist] of asObject(value) ?? []) {
     const details = asObject(playlist);
-    const id = textAt(details, 'id');
+    const id = details?.get('id');
     entries.push({
       title,
-      id: id === '' ? undefined : id,
+      id: typeof id === 'string' ? id : undefined,
       thumbnail: textAt(details, 'thumbnail'),
     });
   }

@@ -1,4 +1,4 @@
-import { type AddressedStack, pathForStack, stackForPath } from './appLinking';
+import { type AddressedStack, appLinking, pathForStack, stackForPath } from './appLinking';
 
 const names = (stack: AddressedStack) => stack.routes.map((route) => route.name);
 
@@ -110,5 +110,63 @@ describe('screen addresses', () => {
   ])('%s reaches the screen as a screen takes it', (_case, path, top) => {
     const { routes } = stackForPath(path);
     expect(routes[routes.length - 1]).toEqual(top);
+  });
+});
+
+describe("the navigator's addresses", () => {
+  /** The linking of a navigator that is not ready yet, or whose stack holds these screens. */
+  function linkingOf(screens: string[] | 'not ready') {
+    const navigation = {
+      isReady: () => screens !== 'not ready',
+      getRootState: () => ({
+        routes: (screens === 'not ready' ? [] : screens).map((name) => ({ name })),
+      }),
+    } as unknown as Parameters<typeof appLinking>[0];
+    const linking = appLinking(navigation, ['ulvodarshan://']);
+    return {
+      stateFor: (path: string) => linking.getStateFromPath!(path, linking.config),
+      pathFor: (state: object) =>
+        linking.getPathFromState!(
+          state as Parameters<NonNullable<typeof linking.getPathFromState>>[0],
+          linking.config,
+        ),
+    };
+  }
+
+  test.each([
+    ['before the navigator is ready', 'not ready' as const],
+    ['while the splash is at work', ['splash']],
+  ])('an address that arrives %s waits with the splash', (_case, screens) => {
+    expect(linkingOf(screens).stateFor('/temple/Ulvo%20Dham')).toEqual({
+      routes: [{ name: 'splash', path: '/temple/Ulvo%20Dham' }],
+    });
+  });
+
+  test('an address that arrives once the splash has gone opens its stack at once', () => {
+    expect(linkingOf(['home']).stateFor('/temple/Ulvo%20Dham')).toEqual(
+      stackForPath('/temple/Ulvo%20Dham'),
+    );
+  });
+
+  test.each([
+    [
+      'the address it holds',
+      { name: 'splash', path: '/videos?search=aarti' },
+      '/videos?search=aarti',
+    ],
+    ['"/" when it was opened at none', { name: 'splash' }, '/'],
+  ])('the address bar shows, during the splash, %s', (_case, splash, path) => {
+    expect(linkingOf(['splash']).pathFor({ routes: [splash] })).toBe(path);
+  });
+
+  test("a tapped temple's position stays out of its address", () => {
+    const state = {
+      index: 1,
+      routes: [
+        { name: 'home' },
+        { name: 'mandir', params: { nameEn: 'Ulvo Dham', mandirIndex: 1 } },
+      ],
+    };
+    expect(linkingOf(['home', 'mandir']).pathFor(state)).toBe('/temple/Ulvo%20Dham');
   });
 });

@@ -86,6 +86,21 @@ export function pathForStack(stack: { routes: readonly AddressedRoute[] }): stri
   return top === undefined ? '/' : getPathFromState({ routes: [top] }, linkingConfig);
 }
 
+type NavigationState = Parameters<typeof getPathFromState>[0];
+
+/**
+ * The state without the parameters that no address holds, which would
+ * otherwise show in the query: a temple's position, known only to the tap.
+ */
+function withoutUnaddressed(state: NavigationState): NavigationState {
+  const routes = state.routes.map((route) => {
+    if (route.name !== 'mandir' || route.params === undefined) return route;
+    const { mandirIndex: _position, ...addressed } = route.params as Record<string, unknown>;
+    return { ...route, params: addressed };
+  });
+  return { ...state, routes } as NavigationState;
+}
+
 type Navigation = NavigationContainerRefWithCurrent<RootStackParamList>;
 
 /** Whether the splash is still at work: until it hands over, every address waits with it. */
@@ -113,7 +128,7 @@ export function appLinking(
     getPathFromState: (state, options) => {
       const top = state.routes[state.index ?? state.routes.length - 1];
       if (top?.name === 'splash') return top.path ?? '/';
-      return getPathFromState(state, options);
+      return getPathFromState(withoutUnaddressed(state), options);
     },
   };
 }

@@ -1,5 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus, Linking, Platform, Share } from 'react-native';
+import {
+  AppState,
+  type AppStateStatus,
+  Linking,
+  Platform,
+  Share,
+  type ShareAction,
+} from 'react-native';
 import WebView from 'react-native-webview';
 
 import { shareVideoLink } from '@/Generic/Helpers/shareVideoLink';
@@ -7,6 +14,7 @@ import { androidBack } from '@/testing/androidBack';
 import { renderWithNavigation } from '@/testing/renderWithNavigation';
 
 import { HtmlView } from './HtmlView';
+import { pausePlayer } from './pausePlayer';
 
 const src = 'https://www.youtube.com/embed/a&b?rel=0&enablejsapi=1&showinfo=0';
 const snippet =
@@ -214,21 +222,31 @@ describe('HtmlView', () => {
   });
 
   test.each([
-    ['android', true],
-    ['ios', false],
-  ] as const)(
-    'on %s the pause under the share sheet keeps the video: %s; going to the background after it does not',
-    (os, kept) => {
-      const platform = jest.replaceProperty(Platform, 'OS', os);
-      jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    ['the share sheet opens before the app pauses', true],
+    ['the app pauses before the share sheet opens', false],
+  ])(
+    'on Android the video is paused in its place under the share sheet, when %s, and dropped by a departure after it',
+    async (_case, resolvedFirst) => {
+      const platform = jest.replaceProperty(Platform, 'OS', 'android');
+      let opened: (result: ShareAction) => void = () => undefined;
+      jest.spyOn(Share, 'share').mockReturnValue(new Promise((resolve) => (opened = resolve)));
       try {
         renderView();
         const before = webView();
+        const page = before.props.ref.current;
         shareVideoLink('https://youtu.be/ab');
+        const open = () => act(async () => opened({ action: 'sharedAction' }));
+        if (resolvedFirst) await open();
         sendAppTo('background');
-        expect(screen.UNSAFE_queryByType(WebView) === before).toBe(kept);
+        if (!resolvedFirst) await open();
 
+        expect(webView()).toBe(before);
+        expect(page.injectJavaScript).toHaveBeenCalledWith(pausePlayer);
+        expect(() => new Function(pausePlayer)).not.toThrow();
+
+        // Back from the app shared to, the user resumes the same player.
         sendAppTo('active');
+        expect(webView()).toBe(before);
         sendAppTo('background');
         expect(screen.UNSAFE_queryByType(WebView)).toBeNull();
       } finally {
@@ -237,4 +255,56 @@ describe('HtmlView', () => {
       }
     },
   );
+
+  test.each([
+    ['iOS, whose share sheet never pauses the app', 'ios', true],
+    ['Android, once the share sheet could not open', 'android', false],
+  ] as const)('on %s going to the background drops the video', async (_case, os, opens) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    jest
+      .spyOn(Share, 'share')
+      .mockImplementation(() =>
+        opens
+          ? Promise.resolve({ action: Share.sharedAction })
+          : Promise.reject(new Error('no activity')),
+      );
+    try {
+      renderView();
+      const page = webView().props.ref.current;
+      shareVideoLink('https://youtu.be/ab');
+      await act(async () => undefined);
+      sendAppTo('background');
+      expect(screen.UNSAFE_queryByType(WebView)).toBeNull();
+      expect(page.injectJavaScript).not.toHaveBeenCalled();
+    } finally {
+      sendAppTo('active');
+      platform.restore();
+    }
+  });
+
+  test('remounts a page process that keeps dying a few times, then says so until shown anew', () => {
+    renderView();
+    const die = () => act(() => webView().props.onRenderProcessGone({ nativeEvent: {} }));
+    const load = () => fireEvent(webView(), 'load', { nativeEvent: { url: loadedPage } });
+
+    // A load between deaths starts the count again.
+    die();
+    die();
+    load();
+    die();
+    die();
+    die();
+    expect(screen.UNSAFE_queryByType(WebView)).not.toBeNull();
+    expect(screen.queryByText('Please try again later.')).toBeNull();
+
+    die();
+    expect(screen.UNSAFE_queryByType(WebView)).toBeNull();
+    expect(screen.getByText('Please try again later.')).toBeOnTheScreen();
+    expect(frame()).toHaveStyle({ aspectRatio: 16 / 9 });
+
+    sendAppTo('background');
+    sendAppTo('active');
+    expect(screen.UNSAFE_queryByType(WebView)).not.toBeNull();
+    expect(screen.queryByText('Please try again later.')).toBeNull();
+  });
 });

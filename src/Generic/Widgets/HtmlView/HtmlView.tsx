@@ -10,6 +10,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
+import { CustomText } from '@/Generic/Widgets/CustomText';
 
 import { embedPage } from './embedPage';
 import { exitFullscreen, readFullscreen, reportFullscreen } from './fullscreenMessage';
@@ -17,7 +18,8 @@ import type { HtmlViewProps } from './HtmlViewProps';
 import { initialAspectRatio, nextAspectRatio } from './nextAspectRatio';
 import { shouldStayInside } from './shouldStayInside';
 import { srcFromEmbedSnippet } from './srcFromEmbedSnippet';
-import { useIsShown } from './useIsShown';
+import { pausePlayer } from './pausePlayer';
+import { usePlayerPresence } from './usePlayerPresence';
 
 // Runs once the page has loaded; the trailing true keeps iOS from warning
 // about a result it cannot pass back.
@@ -53,30 +55,59 @@ function EmbedFrame({ src }: { src: string | undefined }) {
     [],
   );
   // Dropping the web view is what stops its video: reload() blanks a page given
-  // as HTML on iOS and may do nothing on Android. While hidden the frame stays,
+  // as HTML on iOS and may do nothing on Android. While dropped the frame stays,
   // empty, at its size, and a fresh web view loads only once it is shown again.
-  const shown = useIsShown();
-  // A web view whose page process the system killed (for memory, mostly in the
-  // background) stays black: a new one, under a new key, loads the page anew.
-  const [lives, setLives] = useState(0);
-  const onProcessGone = useCallback(() => setLives((count) => count + 1), []);
+  const presence = usePlayerPresence();
 
   return (
     <View style={[styles.frame, { aspectRatio }]}>
-      {shown && src !== undefined && (
-        <EmbedWebView key={lives} src={src} onBodySize={onBodySize} onGone={onProcessGone} />
+      {presence !== 'dropped' && src !== undefined && (
+        <RenewedWebView src={src} paused={presence === 'paused'} onBodySize={onBodySize} />
       )}
     </View>
   );
 }
 
+// A page process that dies at every load would be remounted without end: it
+// is remounted this many times in a row with no page loaded between, and the
+// next death leaves the frame asking to try again later, until it is shown anew.
+const remountsInARow = 3;
+
+type RenewedWebViewProps = Omit<EmbedWebViewProps, 'onLoaded' | 'onGone'>;
+
+/**
+ * A web view whose page process the system killed (for memory, mostly in the
+ * background) stays black: a new one, under a new key, loads the page anew.
+ */
+function RenewedWebView(props: RenewedWebViewProps) {
+  const [lives, setLives] = useState(0);
+  const [deathsInARow, setDeathsInARow] = useState(0);
+  const onGone = useCallback(() => {
+    setLives((count) => count + 1);
+    setDeathsInARow((count) => count + 1);
+  }, []);
+  const onLoaded = useCallback(() => setDeathsInARow(0), []);
+
+  if (deathsInARow > remountsInARow) {
+    return (
+      <View style={styles.failure}>
+        <CustomText text="Please try again later." gujText="" textAlign="center" />
+      </View>
+    );
+  }
+  return <EmbedWebView key={lives} {...props} onLoaded={onLoaded} onGone={onGone} />;
+}
+
 type EmbedWebViewProps = {
   src: string;
+  /** Kept in its place with its video paused, as under Android's share sheet. */
+  paused: boolean;
   onBodySize: (message: string) => void;
+  onLoaded: () => void;
   onGone: () => void;
 };
 
-function EmbedWebView({ src, onBodySize, onGone }: EmbedWebViewProps) {
+function EmbedWebView({ src, paused, onBodySize, onLoaded, onGone }: EmbedWebViewProps) {
   const webView = useRef<WebView>(null);
   const firstLoadedUrl = useRef<string | undefined>(undefined);
   const source = useMemo(() => embedPage(src, GlobalDatabaseHelper.instance.baseUrl), [src]);
@@ -93,6 +124,10 @@ function EmbedWebView({ src, onBodySize, onGone }: EmbedWebViewProps) {
     });
     return () => subscription.remove();
   }, [fullscreen]);
+
+  useEffect(() => {
+    if (paused) webView.current?.injectJavaScript(pausePlayer);
+  }, [paused]);
 
   const onLoadEnd = useCallback((event: WebViewNavigationEvent | WebViewErrorEvent) => {
     firstLoadedUrl.current ??= event.nativeEvent.url;
@@ -132,6 +167,7 @@ function EmbedWebView({ src, onBodySize, onGone }: EmbedWebViewProps) {
       injectedJavaScript={pageScript}
       onMessage={onMessage}
       onLoadEnd={onLoadEnd}
+      onLoad={onLoaded}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onOpenWindow={onOpenWindow}
       onRenderProcessGone={onGone}
@@ -143,4 +179,5 @@ function EmbedWebView({ src, onBodySize, onGone }: EmbedWebViewProps) {
 const styles = StyleSheet.create({
   frame: { width: '100%', backgroundColor: '#000000' },
   webView: { flex: 1, backgroundColor: '#000000' },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { HtmlViewProps } from './HtmlViewProps';
 import { initialAspectRatio } from './nextAspectRatio';
 import { srcFromEmbedSnippet } from './srcFromEmbedSnippet';
-import { useIsShown } from './useIsShown';
+import { usePlayerPresence } from './usePlayerPresence';
 
 const iframeStyle = { width: '100%', aspectRatio: '16 / 9', border: 0, display: 'block' };
 
@@ -16,7 +16,7 @@ export function HtmlView({ html, title = 'Video' }: HtmlViewProps) {
   const src = srcFromEmbedSnippet(html);
   // Dropping the iframe is the one way to stop a cross-origin player; the
   // frame keeps its size meanwhile, and a fresh iframe loads once shown again.
-  const shown = useIsShown();
+  const shown = usePlayerPresence() === 'shown';
 
   return (
     <View style={styles.frame}>

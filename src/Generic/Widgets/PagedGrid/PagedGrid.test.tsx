@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { nextFrame } from '@/testing/nextFrame';
 import { renderWithNavigation } from '@/testing/renderWithNavigation';
 
 import { PagedGrid } from './PagedGrid';
@@ -22,6 +23,7 @@ function fakePages() {
     await act(async () =>
       given === 'fails' ? deferred.reject(new Error('offline')) : deferred.resolve(given),
     );
+    await nextFrame();
   };
   return { fetchPage, answer };
 }
