@@ -1,8 +1,9 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import ICAL from 'ical.js';
 
 import { noDarshanTimes } from '../src/testing/noDarshanTimes';
-import { appUrl, watchErrors } from './journeys';
+import { appUrl, openedLinks, stubWindowOpen, watchErrors } from './journeys';
 
 // Ulvo Dham keeps Indian time, and so does this viewer: the catalogue's times are the clock's.
 test.use({ timezoneId: 'Asia/Kolkata', locale: 'en-US' });
@@ -73,26 +74,13 @@ test.describe('the next aarti on the temple screen', () => {
   });
 });
 
-type OpenedLinks = { openedLinks: string[] };
-
 test.describe('the aarti reminders sheet in a browser', () => {
   test.beforeEach(async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    // Records what the page asks the system to open, instead of opening it.
-    await page.addInitScript(() => {
-      const seen = window as unknown as OpenedLinks;
-      seen.openedLinks = [];
-      window.open = (url?: string | URL) => {
-        seen.openedLinks.push(String(url));
-        return null;
-      };
-    });
+    await stubWindowOpen(page);
   });
 
-  const openedLinks = (page: Page) =>
-    page.evaluate(() => (window as unknown as OpenedLinks).openedLinks);
-
-  test('offers the web calendars, the system one and the link, at the chosen lead', async ({
+  test('offers the web calendars, the system one and the link, at the chosen lead, to any reader', async ({
     page,
   }) => {
     const errors = watchErrors(page);
@@ -115,6 +103,11 @@ test.describe('the aarti reminders sheet in a browser', () => {
         webcal,
       ]);
     await page.screenshot({ path: test.info().outputPath('reminders-sheet.png') });
+    const { violations } = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
+    const grave = violations
+      .filter((violation) => violation.impact !== 'minor')
+      .map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target) }));
+    expect(grave).toEqual([]);
     expect(errors).toEqual([]);
   });
 

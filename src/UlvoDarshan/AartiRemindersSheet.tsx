@@ -9,6 +9,7 @@ import {
   barColor,
   cardColor,
   hintColor,
+  navyColor,
   pressedColor,
   whiteColor,
 } from '@/Generic/Helpers/GlobalThemeHelper';
@@ -63,7 +64,7 @@ export function AartiRemindersSheet({ nameEn, onClose }: AartiRemindersSheetProp
   };
 
   return (
-    <Modal transparent animationType="fade" onRequestClose={onClose} visible>
+    <Modal transparent animationType="fade" onRequestClose={onClose} visible aria-label={title}>
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -72,12 +73,7 @@ export function AartiRemindersSheet({ nameEn, onClose }: AartiRemindersSheetProp
           accessibilityRole="button"
           focusable={false}
         />
-        <View
-          role="dialog"
-          aria-modal
-          aria-label={title}
-          style={[styles.sheet, { paddingBottom: 16 + bottom }]}
-        >
+        <View style={[styles.sheet, { paddingBottom: 16 + bottom }]}>
           <View style={styles.header}>
             <View style={styles.headerText}>
               <CustomText text="Aarti reminders" gujText="આરતી રિમાઇન્ડર" type={CustomTextType.H2} />
@@ -102,7 +98,12 @@ export function AartiRemindersSheet({ nameEn, onClose }: AartiRemindersSheetProp
                 onPress={() => setLead(each)}
                 style={[styles.lead, each === lead && styles.chosenLead]}
               >
-                <CustomText {...leadTexts[each]} textAlign="center" />
+                <CustomText
+                  {...leadTexts[each]}
+                  textAlign="center"
+                  // Dark on the accent: white there is too faint to read.
+                  color={each === lead ? navyColor : whiteColor}
+                />
               </Pressable>
             ))}
           </View>
@@ -123,7 +124,6 @@ export function AartiRemindersSheet({ nameEn, onClose }: AartiRemindersSheetProp
               text="Your calendar app keeps the times up to date and reminds you."
               gujText="તમારી કેલેન્ડર ઍપ સમય અદ્યતન રાખશે અને તમને યાદ અપાવશે."
               type={CustomTextType.S}
-              color={hintColor}
             />
           </View>
         </View>
