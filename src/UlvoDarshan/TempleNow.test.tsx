@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
-import { Linking, Platform } from 'react-native';
+import { AppState, type AppStateStatus, Linking, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
@@ -50,6 +50,20 @@ test('follows the device clock minute by minute, also when it is set back', () =
   act(() => jest.advanceTimersByTime(60_000));
   expect(screen.getByText('Closed now, opens at 4:00 PM')).toBeOnTheScreen();
   expect(screen.getByText('Next aarti: Sandhya at 6:45 PM, in 3 h 4 min')).toBeOnTheScreen();
+});
+
+test('reads the clock again when the app comes back to the front', () => {
+  jest.useFakeTimers({ now: Date.parse('2026-06-01T11:09:30Z') });
+  const listeners: ((state: AppStateStatus) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_event, listener) => {
+    listeners.push(listener);
+    return { remove: () => undefined };
+  });
+  show(indianTempleTimes);
+  // Asleep for two hours: no timer ran meanwhile.
+  jest.setSystemTime(Date.parse('2026-06-01T13:10:00Z'));
+  act(() => listeners.forEach((listener) => listener('active')));
+  expect(screen.getByText('Next aarti: Sandhya at 6:45 PM, in 5 min')).toBeOnTheScreen();
 });
 
 describe('the reminders control', () => {
