@@ -243,6 +243,8 @@ describe('refreshes update events rather than doubling them', () => {
     entries[0]!.videoId = 'NEWcal00001';
     writeFileSync(kathasFile(), JSON.stringify(entries));
     await until(async () => (await server.get(kathas)).body.toString() !== oldKathas);
+    // Made again an hour later, the same day in the temple's zone: the same bytes.
+    at('2026-06-01T13:00Z');
     const afterUnrelated = await server.get(feedPath('Kathmandu Mandir'));
     expect(afterUnrelated.headers.etag).toBe(before.headers.etag);
     expect(afterUnrelated.body.equals(before.body)).toBe(true);
