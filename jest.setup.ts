@@ -42,6 +42,11 @@ jest.mock('react-native-webview', () => {
   }
   return { __esModule: true, default: WebView, WebView };
 });
+// The build's publisher settings, as app.config.ts hands them to a build made with the sample.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { publisher: require('./config/publisher.sample.json') } } },
+}));
 // Fonts count as loaded, so icons draw at once instead of updating after a test has moved on.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

@@ -78,6 +78,7 @@ describeWithNginx('nginx in front of two instances', () => {
   test.each([
     ['the temple list', '/ulvo-darshan//get-mandirs'],
     ['a gallery page', '/ulvo-darshan//get-gallery?page=1'],
+    ['an aarti calendar', '/ulvo-darshan/aarti-calendar/Ulvo%20Dham.ics?lead=10&language=En'],
     ['a picture', '/pictures/mandir-girivan.jpg'],
   ])('%s is answered by the proxy once kept, over TLS with HSTS', async (_name, address) => {
     // Asked of both instances first, so that the proxy gets an answer each has stored.
@@ -101,6 +102,7 @@ describeWithNginx('nginx in front of two instances', () => {
     ['the page', '/', 200],
     ['an unknown endpoint', '/ulvo-darshan//get-nothing', 404],
     ['a bad page number', '/ulvo-darshan//get-gallery?page=0', 400],
+    ['a calendar with a bad lead', '/ulvo-darshan/aarti-calendar/Ulvo%20Dham.ics?lead=500', 400],
   ])('%s is never kept', async (_name, address, status) => {
     await rig.get(address);
     const second = await rig.get(address);

@@ -2,29 +2,12 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
 import sample from '../config/publisher.sample.json';
-import { openFromDrawer, watchErrors } from './journeys';
-
-type OpenedLinks = { openedLinks: string[] };
-
-/** Records what the page asks the system to open, instead of opening it. */
-async function stubWindowOpen(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen = window as unknown as OpenedLinks;
-    seen.openedLinks = [];
-    window.open = (url?: string | URL) => {
-      seen.openedLinks.push(String(url));
-      return null;
-    };
-  });
-}
+import { openedLinks, openFromDrawer, stubWindowOpen, watchErrors } from './journeys';
 
 async function openAboutFromDrawer(page: Page): Promise<void> {
   await openFromDrawer(page, 'About');
   await expect(page.getByTestId('about-screen')).toBeVisible();
 }
-
-const openedLinks = (page: Page) =>
-  page.evaluate(() => (window as unknown as OpenedLinks).openedLinks);
 
 test('About opens from the drawer, turns Gujarati, and its website picture asks the system to open the website', async ({
   page,

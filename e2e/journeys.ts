@@ -55,3 +55,21 @@ export async function listedTemples(): Promise<ServerMandir[]> {
   const { mandirs } = await serverAnswer<{ mandirs: ServerMandir[] }>('/get-mandirs');
   return mandirs.filter((mandir) => mandir.showInApp === '1');
 }
+
+type OpenedLinks = { openedLinks: string[] };
+
+/** Records what the page asks the system to open, instead of opening it. */
+export async function stubWindowOpen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = window as unknown as OpenedLinks;
+    seen.openedLinks = [];
+    window.open = (url?: string | URL) => {
+      seen.openedLinks.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** What the page has asked the system to open since `stubWindowOpen`. */
+export const openedLinks = (page: Page) =>
+  page.evaluate(() => (window as unknown as OpenedLinks).openedLinks);

@@ -20,6 +20,7 @@ import {
   sendError,
   statusWords,
 } from './http';
+import { registerCalendarRoutes } from './routes/calendarRoutes';
 import { ContentEndpoints } from './routes/contentRoute';
 import { registerMandirRoutes } from './routes/mandirRoutes';
 import { pictureOf, registerPictureRoutes } from './routes/pictureRoutes';
@@ -164,6 +165,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       registerMandirRoutes(routes);
       registerVideoRoutes(routes);
       registerPlaylistRoutes(routes);
+      registerCalendarRoutes(routes);
     },
     { prefix: '/ulvo-darshan' },
   );

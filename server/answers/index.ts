@@ -6,6 +6,7 @@ export {
   isNotModified,
   notModifiedHeaders,
   storedAnswer,
+  storedBody,
   writeStored,
 } from './storedAnswer';
 export { proxyLifetime } from './proxyLifetime';

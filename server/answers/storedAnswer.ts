@@ -23,6 +23,16 @@ export function etagOf(body: Buffer): string {
 /** The answer as it will be sent, serialised and hashed once. */
 export function storedAnswer(value: unknown, validUntil: number, maxAge: number): StoredAnswer {
   const body = Buffer.from(orderedJson(value), 'utf8');
+  return storedBody(body, 'application/json; charset=utf-8', validUntil, maxAge);
+}
+
+/** A body already written in another form (a calendar), kept and cached as the answers are. */
+export function storedBody(
+  body: Buffer,
+  contentType: string,
+  validUntil: number,
+  maxAge: number,
+): StoredAnswer {
   const etag = etagOf(body);
   return {
     body,
@@ -32,7 +42,7 @@ export function storedAnswer(value: unknown, validUntil: number, maxAge: number)
     headers: {
       ...everyAnswerHeaders,
       'content-security-policy': resourcePolicy,
-      'content-type': 'application/json; charset=utf-8',
+      'content-type': contentType,
       'content-length': String(body.byteLength),
       'cache-control': contentCacheControl(maxAge),
       'x-accel-expires': String(maxAge),

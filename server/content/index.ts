@@ -4,10 +4,11 @@ export {
   playlistIdPattern,
   timeKeys,
   type Catalogue,
+  type CatalogueMandir,
   type CatalogueVideo,
 } from './Catalogue';
 export { CatalogueError } from './CatalogueError';
 export { pageOf, pageSize } from './paging';
 export { pictureUrl } from './publicOrigin';
-export { nextMidnight, templeTimeForViewer } from './timeConversion';
+export { nextMidnight, templeDate, templeTimeForViewer, templeTimeInstant } from './timeConversion';
 export { catalogueSignature, watchCatalogue } from './watchCatalogue';

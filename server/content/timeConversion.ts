@@ -74,6 +74,28 @@ function instantOfWallTime(zone: string, wall: number): number {
 }
 
 /**
+ * The instant of "HH:MM" in the temple's zone on the temple's date `days` after today: the one
+ * rule by which every answer turns a catalogue time into an instant.
+ */
+export function templeTimeInstant(time: string, templeZone: string, days: number, now: number) {
+  const [hour = 0, minute = 0] = time.split(':').map(Number);
+  const today = wallClock(templeZone, now);
+  return instantOfWallTime(
+    templeZone,
+    Date.UTC(today.year, today.month - 1, today.day + days, hour, minute),
+  );
+}
+
+/** The temple's date `days` after today, as "20270102". */
+export function templeDate(templeZone: string, days: number, now: number): string {
+  const today = wallClock(templeZone, now);
+  return new Date(Date.UTC(today.year, today.month - 1, today.day + days))
+    .toISOString()
+    .slice(0, 10)
+    .replaceAll('-', '');
+}
+
+/**
  * Converts "HH:MM" on today's date in the temple's zone to the viewer's clock.
  * `viewerTimezone` is the app's query value: minus the viewer's UTC offset in minutes.
  */
@@ -83,10 +105,7 @@ export function templeTimeForViewer(
   viewerTimezone: number,
   now: number,
 ): string {
-  const [hour = 0, minute = 0] = time.split(':').map(Number);
-  const today = wallClock(templeZone, now);
-  const wall = Date.UTC(today.year, today.month - 1, today.day, hour, minute);
-  const instant = instantOfWallTime(templeZone, wall);
+  const instant = templeTimeInstant(time, templeZone, 0, now);
   const viewerMs = instant - viewerTimezone * minuteMs;
   const minuteOfDay = Math.floor((((viewerMs % dayMs) + dayMs) % dayMs) / minuteMs);
   return formatClock(minuteOfDay);

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Catalogue } from '../content';
 import {
@@ -7,6 +7,7 @@ import {
   isNotModified,
   notModifiedHeaders,
   storedAnswer,
+  type StoredAnswer,
 } from '../answers';
 import { markMade, queryOfUrl, type Query } from '../http';
 
@@ -101,24 +102,41 @@ export function contentRoute<P extends Parameters>(
   routes: ContentRoutes,
   endpoint: Endpoint<P>,
 ): void {
-  const { api, store, maxAge, endpoints, now: clock } = routes;
+  const { api, store, maxAge, endpoints } = routes;
   endpoints.add(endpoint);
   api.get(endpoint.path, async (request, reply) => {
-    const now = clock();
     // The address as sent, read as the front door reads it: both must find the same key.
     const parameters = endpoint.read(queryOfUrl(request.url));
     const key = keyOf(endpoint as unknown as Endpoint, parameters);
-    let answer = store.answer(key, now);
-    if (answer === undefined) {
+    return sendKept(routes, key, request, reply, (now) => {
       const { value, validUntil = Infinity } = endpoint.make(parameters, store.catalogue, now);
-      answer = storedAnswer(value, validUntil, maxAge);
-      store.keep(key, answer);
-      markMade(request.raw);
-    }
-    const headers = headersAt(answer, now);
-    if (isNotModified(request.headers['if-none-match'], answer.etag)) {
-      return reply.code(304).headers(notModifiedHeaders(headers)).send();
-    }
-    return reply.headers(headers).send(answer.body);
+      return storedAnswer(value, validUntil, maxAge);
+    });
   });
+}
+
+/**
+ * Sends the answer kept under `key` (a 304 when the client has it), made first when none is
+ * kept or the kept one has gone stale.
+ */
+export function sendKept(
+  routes: ContentRoutes,
+  key: string,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  make: (now: number) => StoredAnswer,
+): FastifyReply {
+  const { store, now: clock } = routes;
+  const now = clock();
+  let answer = store.answer(key, now);
+  if (answer === undefined) {
+    answer = make(now);
+    store.keep(key, answer);
+    markMade(request.raw);
+  }
+  const headers = headersAt(answer, now);
+  if (isNotModified(request.headers['if-none-match'], answer.etag)) {
+    return reply.code(304).headers(notModifiedHeaders(headers)).send();
+  }
+  return reply.headers(headers).send(answer.body);
 }

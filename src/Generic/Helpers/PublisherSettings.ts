@@ -25,6 +25,8 @@ export type PublisherSettings = {
   emailUrl: string;
   appStoreUrl: string;
   otherApps: OtherApps;
+  /** Whether the content server has the aarti calendars the temple screen offers. */
+  aartiCalendar: boolean;
 };
 
 /**

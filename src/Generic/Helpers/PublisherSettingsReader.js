@@ -65,6 +65,18 @@ function readBilingual(record, key) {
 }
 
 /**
+ * A switch a publisher may leave out: off, so that a server without the feature is never asked.
+ * @param {Record<string, unknown>} record
+ * @param {string} key
+ * @returns {boolean}
+ */
+function readSwitch(record, key) {
+  const value = record[key] ?? false;
+  if (typeof value !== 'boolean') refuse(key, 'true or false', value);
+  return value;
+}
+
+/**
  * @param {unknown} value
  * @returns {import('./PublisherSettings').OtherApps}
  */
@@ -101,6 +113,7 @@ function readPublisherSettings(value) {
     emailUrl: readLink(value, 'emailUrl', 'emailUrl'),
     appStoreUrl: readLink(value, 'appStoreUrl', 'appStoreUrl'),
     otherApps: readOtherApps(value.otherApps),
+    aartiCalendar: readSwitch(value, 'aartiCalendar'),
   };
 }
 

@@ -22,6 +22,13 @@ describe('readPublisherSettings', () => {
     });
   });
 
+  // A publisher's server may lack the calendars: settings written before them offer none.
+  test('offers no aarti calendar unless the settings turn it on', () => {
+    expect(readPublisherSettings(withSetting('aartiCalendar', undefined)).aartiCalendar).toBe(
+      false,
+    );
+  });
+
   test.each([
     ['websiteUrl', 'https://www.example.org/about?lang=en#top'],
     ['museumUrl', 'http://museum.example.org'],
@@ -45,6 +52,7 @@ describe('readPublisherSettings', () => {
     ['a text where both languages belong', withSetting('patron', 'Acharya'), 'patron'],
     ['an empty English name', withSetting('name', { en: '', guj: 'ટ્રસ્ટ' }), 'name.en'],
     ['a number as Gujarati', withSetting('address', { en: 'Road', guj: 12 }), 'address.guj'],
+    ['a calendar switch written as text', withSetting('aartiCalendar', 'yes'), 'aartiCalendar'],
   ])('refuses %s, naming the setting', (_case, settings, setting) => {
     expect(() => readPublisherSettings(settings)).toThrow(`Publisher setting "${setting}"`);
   });

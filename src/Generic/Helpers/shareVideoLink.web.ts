@@ -1,17 +1,6 @@
 import { Share } from 'react-native';
 
-import { shareNotice } from './shareNotice';
-
-async function copyToClipboard(link: string): Promise<void> {
-  try {
-    // Missing outside secure contexts (a plain http address other than localhost).
-    if (navigator.clipboard === undefined) throw new Error('No clipboard here');
-    await navigator.clipboard.writeText(link);
-    shareNotice.value = { kind: 'copied' };
-  } catch {
-    shareNotice.value = { kind: 'copyByHand', link };
-  }
-}
+import { copyToClipboard } from './copyToClipboard';
 
 /** The user closed the share sheet; every other refusal is the browser's. */
 function isCancel(error: unknown): boolean {

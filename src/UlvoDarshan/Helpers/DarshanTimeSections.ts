@@ -1,3 +1,5 @@
+import { aartiNames } from './aartiNames';
+
 /** The nine time texts of a darshan record, "" where a time does not apply. */
 export type DarshanTimes = Record<
   | 'morning_open'
@@ -20,14 +22,6 @@ export type TimeSection = {
   rows: TimeRow[];
 };
 
-const aartis = [
-  ['mangla', 'Mangla', 'મંગળા'],
-  ['shangar', 'Shangar', 'શણગાર'],
-  ['rajbhog', 'Rajbhog', 'રાજભોગ'],
-  ['sandhya', 'Sandhya', 'સંધ્યા'],
-  ['shayan', 'Shayan', 'શયન'],
-] as const;
-
 /**
  * The opening and aarti sections of a temple screen, leaving out every row
  * whose time is not given and every section left with no row.
@@ -48,7 +42,7 @@ export function darshanTimeSections(times: DarshanTimes, zoneName: string): Time
       value: `${times.evening_open} - ${times.evening_close}`,
     });
   }
-  const aarti = aartis
+  const aarti = aartiNames
     .filter(([key]) => times[key] !== '')
     .map(([key, label, gujLabel]) => ({ label, gujLabel, value: times[key] }));
 

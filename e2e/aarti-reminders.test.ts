@@ -1,0 +1,139 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import ICAL from 'ical.js';
+
+import { noDarshanTimes } from '../src/testing/noDarshanTimes';
+import { appUrl, openedLinks, stubWindowOpen, watchErrors } from './journeys';
+
+// Ulvo Dham keeps Indian time, and so does this viewer: the catalogue's times are the clock's.
+test.use({ timezoneId: 'Asia/Kolkata', locale: 'en-US' });
+
+/** Today's date in India, as the server reckons the temple's day. */
+const indianToday = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(
+  new Date(),
+);
+const indianTime = (clock: string) => new Date(`${indianToday}T${clock}+05:30`);
+
+/** The temple screen opened by its address with the page's clock at `clock`, Indian time. */
+async function openUlvoDham(page: Page, clock: string): Promise<void> {
+  await page.clock.install({ time: indianTime(clock) });
+  await page.goto(`${appUrl()}temple/Ulvo%20Dham`);
+  await expect(page.getByText('Aarti times (in GMT+5:30)')).toBeVisible();
+}
+
+const now = (page: Page) => page.getByTestId('temple-now');
+
+test.describe('the next aarti on the temple screen', () => {
+  test.describe.configure({ mode: 'parallel' });
+
+  for (const [clock, lines] of [
+    ['04:00:00', ['Closed now, opens at 5:30 AM', 'Next aarti: Mangla at 5:45 AM, in 1 h 45 min']],
+    ['10:00:00', ['Open now, until 12:00 PM', 'Next aarti: Rajbhog at 11:30 AM, in 1 h 30 min']],
+    ['12:30:00', ['Closed now, opens at 4:00 PM', 'Next aarti: Sandhya at 7:00 PM, in 6 h 30 min']],
+    [
+      '22:00:00',
+      [
+        'Closed now, opens tomorrow at 5:30 AM',
+        'Next aarti: Mangla tomorrow at 5:45 AM, in 7 h 45 min',
+      ],
+    ],
+  ] as const) {
+    test(`at ${clock}`, async ({ page }) => {
+      const errors = watchErrors(page);
+      await openUlvoDham(page, clock);
+      for (const line of lines) await expect(now(page).getByText(line)).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('follows the clock through an aarti to the next, in Gujarati too', async ({ page }) => {
+    await openUlvoDham(page, '18:58:30');
+    await expect(now(page).getByText('Next aarti: Sandhya at 7:00 PM, in 2 min')).toBeVisible();
+    await page.clock.runFor(60_000);
+    await expect(now(page).getByText('Next aarti: Sandhya at 7:00 PM, in 1 min')).toBeVisible();
+    await page.clock.runFor(60_000);
+    await expect(now(page).getByText('Next aarti: Sandhya at 7:00 PM, now')).toBeVisible();
+
+    await page.getByRole('button', { name: 'ગુજ' }).click();
+    await expect(now(page).getByText('અત્યારે ખુલ્લું છે, 9:00 PM સુધી')).toBeVisible();
+    await page.clock.runFor(60_000);
+    await expect(
+      now(page).getByText('હવે પછીની આરતી: શયન 8:45 PM વાગ્યે, 1 કલાક 44 મિનિટમાં'),
+    ).toBeVisible();
+  });
+
+  test('a temple without times shows neither the line nor the reminders', async ({ page }) => {
+    await page.route('**/get-darshans?*', (route) =>
+      route.fulfill({ json: { 'Ulvo Dham': ['jk1LKxdEGOC'], ...noDarshanTimes } }),
+    );
+    await page.clock.install({ time: indianTime('10:00:00') });
+    await page.goto(`${appUrl()}temple/Ulvo%20Dham`);
+    await expect(page.getByRole('button', { name: 'Share', exact: true })).toBeVisible();
+    await expect(now(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Aarti reminders' })).toHaveCount(0);
+  });
+});
+
+test.describe('the aarti reminders sheet in a browser', () => {
+  test.beforeEach(async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await stubWindowOpen(page);
+  });
+
+  test('offers the web calendars, the system one and the link, at the chosen lead, to any reader', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await openUlvoDham(page, '10:00:00');
+    await page.getByRole('button', { name: 'Aarti reminders' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Aarti reminders' });
+    await expect(sheet.getByRole('radio', { name: '10 min before' })).toBeChecked();
+    await sheet.getByRole('radio', { name: '30 min before' }).click();
+
+    const feed = `${appUrl()}ulvo-darshan/aarti-calendar/Ulvo%20Dham.ics?lead=30&language=En`;
+    const webcal = feed.replace(/^http:/, 'webcal:');
+    for (const name of ['Google Calendar', 'Outlook', 'Apple Calendar and others']) {
+      await sheet.getByRole('button', { name }).click();
+    }
+    await expect
+      .poll(() => openedLinks(page))
+      .toEqual([
+        `https://calendar.google.com/calendar/render?cid=${encodeURIComponent(webcal)}`,
+        `https://outlook.live.com/calendar/0/addfromweb?url=${encodeURIComponent(feed)}&name=${encodeURIComponent('Ulvo Dham · Aartis')}`,
+        webcal,
+      ]);
+    await page.screenshot({ path: test.info().outputPath('reminders-sheet.png') });
+    const { violations } = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
+    const grave = violations
+      .filter((violation) => violation.impact !== 'minor')
+      .map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target) }));
+    expect(grave).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('Copy link copies the feed, which holds the next aarti the screen names', async ({
+    page,
+  }) => {
+    await openUlvoDham(page, '17:00:00');
+    await expect(now(page).getByText('Next aarti: Sandhya at 7:00 PM, in 2 h')).toBeVisible();
+    await page.getByRole('button', { name: 'ગુજ' }).click();
+    await page.getByRole('button', { name: 'આરતી રિમાઇન્ડર' }).click();
+    await page.getByRole('radio', { name: 'સમયે જ' }).click();
+    await page.getByRole('button', { name: 'લિંક કૉપિ કરો' }).click();
+    await expect(page.getByRole('status')).toHaveText('લિંક કૉપિ થઈ');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toBe(
+      `${appUrl()}ulvo-darshan/aarti-calendar/Ulvo%20Dham.ics?lead=0&language=Guj`,
+    );
+    const answer = await fetch(copied);
+    expect(answer.headers.get('content-type')).toBe('text/calendar; charset=utf-8');
+    const calendar = new ICAL.Component(ICAL.parse(await answer.text()));
+    const sandhya = calendar
+      .getAllSubcomponents('vevent')
+      .map((event) => new ICAL.Event(event))
+      .find((event) => event.startDate.toJSDate().getTime() === indianTime('19:00:00').getTime());
+    expect(sandhya?.summary).toBe('સંધ્યા આરતી · ઉલ્વો ધામ');
+  });
+});

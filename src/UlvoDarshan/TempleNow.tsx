@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { accentColor, cardColor, barColor } from '@/Generic/Helpers/GlobalThemeHelper';
+import { appPublisherSettings } from '@/Generic/Helpers/PublisherSettings';
+import { AppIcon } from '@/Generic/Widgets/AppIcon';
+import { CustomText } from '@/Generic/Widgets/CustomText';
+import { aartiNames } from '@/UlvoDarshan/Helpers/aartiNames';
+import type { DarshanTimes } from '@/UlvoDarshan/Helpers/DarshanTimeSections';
+import { minuteOfDay, templeNowLines } from '@/UlvoDarshan/Helpers/nextAarti';
+import { timezoneOffset } from '@/UlvoDarshan/Helpers/timezoneOffset';
+import { useMinuteClock } from '@/UlvoDarshan/Helpers/useMinuteClock';
+
+import { AartiRemindersSheet } from './AartiRemindersSheet';
+
+export type TempleNowProps = {
+  times: DarshanTimes;
+  nameEn: string;
+};
+
+/**
+ * Whether the temple is open and its next aarti, kept to the minute from the times already
+ * shown, and the way to have a calendar remind each aarti. Nothing when the temple has no times.
+ */
+export function TempleNow({ times, nameEn }: TempleNowProps) {
+  // The offset the darshan request has just sent: the clock its times are written on.
+  const [timezone] = useState(timezoneOffset);
+  const now = useMinuteClock();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const lines = templeNowLines(times, minuteOfDay(now, timezone));
+  const remindable =
+    appPublisherSettings().aartiCalendar && aartiNames.some(([key]) => times[key] !== '');
+  if (lines.length === 0 && !remindable) return null;
+
+  return (
+    <View style={styles.card} testID="temple-now">
+      {lines.map((line) => (
+        <CustomText key={line.text} text={line.text} gujText={line.gujText} />
+      ))}
+      {remindable && (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setSheetOpen(true)}
+          style={styles.reminders}
+          hitSlop={8}
+        >
+          <AppIcon name="event" size={18} color={accentColor} />
+          <CustomText text="Aarti reminders" gujText="આરતી રિમાઇન્ડર" color={accentColor} />
+        </Pressable>
+      )}
+      {sheetOpen && <AartiRemindersSheet nameEn={nameEn} onClose={() => setSheetOpen(false)} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    marginTop: 16,
+    gap: 6,
+    backgroundColor: cardColor,
+    borderRadius: 10,
+    padding: 16,
+    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 10, color: barColor }],
+  },
+  reminders: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 6,
+    alignSelf: 'flex-start',
+  },
+});
