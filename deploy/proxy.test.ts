@@ -4,7 +4,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { findNginx, type ProxyRig, startProxyRig } from './startProxy';
+import { type Answer, findNginx, type ProxyRig, startProxyRig } from './startProxy';
 
 const nginx = findNginx();
 if (nginx === undefined) {
@@ -17,9 +17,14 @@ const describeWithNginx = nginx === undefined ? describe.skip : describe;
 jest.setTimeout(60_000);
 
 // The instances' clock is set so that New York's midnight before its clocks go forward
-// (2025-03-09 05:00 UTC) comes about 20 s after they start.
+// (2025-03-09 05:00 UTC) comes about 13 s after they start. nginx keeps to the real clock.
 const newYorkMidnight = Date.UTC(2025, 2, 9, 5, 0, 0);
-const midnightLeadMs = 20_000;
+const midnightLeadMs = 13_000;
+// Shared caches keep answers 3 s, so that the whole day's end shows in seconds: the proxy
+// keeping copies, then a stretch where it keeps none, then the new day.
+const maxAge = 3;
+const loadFromMs = 9_500;
+const loadUntilMs = 4_000;
 let midnightAt = 0;
 
 const darshans = (mandir: string, timezone: number) =>
@@ -28,6 +33,7 @@ const darshans = (mandir: string, timezone: number) =>
 // Bogota, at the same offset that night, changes nothing.
 const newYork = darshans("Shri Hari's Haveli", -330);
 const bogota = darshans('Shanti Dham Nairobi', -330);
+const floodSize = 20_000;
 const scriptPath = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
 
 let rig: ProxyRig;
@@ -35,12 +41,60 @@ let rig: ProxyRig;
 const cacheStatus = (answer: { headers: Record<string, unknown> }) =>
   answer.headers['x-cache-status'];
 
-describeWithNginx('nginx in front of two instances', () => {
+/** When a cache that takes an answer in at `at` (ms) and keeps it `seconds` lets it go, as nginx does. */
+const letsGo = (at: number, seconds: number) => (Math.floor(at / 1000) + seconds + 1) * 1000;
+
+interface Seen {
+  via: 'proxy' | 'cdn';
+  address: string;
+  /** ms from midnight, on the real clock */
+  askedAt: number;
+  receivedAt: number;
+  answer: Answer;
+}
+
+/** Asks for each address both ways, one request after another on each, until `until`. */
+async function askAround(addresses: string[], until: number): Promise<Seen[]> {
+  const seen: Seen[] = [];
+  const ways = [
+    ['proxy', rig.get],
+    ['cdn', rig.getViaCdn],
+  ] as const;
+  await Promise.all(
+    ways.flatMap(([via, get]) =>
+      addresses.map(async (address) => {
+        while (Date.now() < until) {
+          const askedAt = Date.now();
+          const answer = await get(address);
+          seen.push({ via, address, askedAt, receivedAt: Date.now(), answer });
+          await new Promise((resolve) => setTimeout(resolve, 10));
+        }
+      }),
+    ),
+  );
+  return seen;
+}
+
+const sharedSecondsOf = (answer: Answer) =>
+  Number(/s-maxage=(\d+)/.exec(String(answer.headers['cache-control']))?.[1]);
+
+const describeSeen = ({ via, address, askedAt, answer }: Seen) =>
+  `${via} ${address === newYork ? 'New York' : 'Bogota'} at ${askedAt - midnightAt} ms: ` +
+  `${answer.status} ${String(answer.headers['cache-control'])} ` +
+  `proxy=${String(cacheStatus(answer))} cdn=${String(answer.headers['x-cdn-cache-status'])}`;
+
+describeWithNginx('nginx in front of two instances, and a CDN in front of it', () => {
   beforeAll(async () => {
     midnightAt = Date.now() + midnightLeadMs;
     rig = await startProxyRig({
       nginx: nginx!,
-      env: { CACHE_MAX_AGE: '60', CLOCK_OFFSET_MS: String(newYorkMidnight - midnightAt) },
+      cdn: true,
+      // A zone of a few hundred addresses, so that a flood overflows it in a second or two.
+      searchKeysZone: '32k',
+      env: {
+        CACHE_MAX_AGE: String(maxAge),
+        CLOCK_OFFSET_MS: String(newYorkMidnight - midnightAt),
+      },
       editCatalogue(dir) {
         const file = path.join(dir, 'mandirs.json');
         const mandirs = JSON.parse(readFileSync(file, 'utf8')) as { timeZone: string }[];
@@ -54,25 +108,57 @@ describeWithNginx('nginx in front of two instances', () => {
     await rig?.close();
   });
 
-  test("no darshan answer outlives the temple's midnight", async () => {
-    if (Date.now() > midnightAt - 5_000) throw new Error('the rig took too long to start');
-    const before = await rig.get(newYork);
-    const again = await rig.get(newYork);
-    expect(again.body.toString()).toBe(before.body.toString());
-    expect(cacheStatus(again)).toBe('HIT');
-    const steady = await rig.get(bogota);
-    expect(cacheStatus(await rig.get(bogota))).toBe('HIT');
+  test("no darshan answer outlives the temple's midnight, through the proxy and the CDN", async () => {
+    const left = midnightAt - Date.now();
+    if (left < loadFromMs - 2_000)
+      throw new Error(`the rig took too long to start (${left} ms left)`);
+    // Waiting for the clock, not for an outcome: the answers are asked for from then on.
+    await new Promise((resolve) => setTimeout(resolve, midnightAt - loadFromMs - Date.now()));
+    const yesterday = (await rig.getDirect(0, newYork)).body.toString();
+    const seen = await askAround([newYork, bogota], midnightAt + loadUntilMs);
+    const today = (await rig.getDirect(0, newYork)).body.toString();
+    expect(today).not.toBe(yesterday);
 
-    // The proxy was allowed 60 s; the answers' lifetime ends at midnight all the same.
-    await new Promise((resolve) => setTimeout(resolve, midnightAt - Date.now() + 50));
-    const after = await rig.get(newYork);
-    expect(cacheStatus(after)).not.toBe('HIT');
-    expect(after.body.toString()).not.toBe(before.body.toString());
-    expect(after.body.toString()).toBe((await rig.getDirect(0, newYork)).body.toString());
-    // An unchanged answer is asked for again with its ETag and kept.
-    const revalidated = await rig.get(bogota);
-    expect(cacheStatus(revalidated)).toBe('REVALIDATED');
-    expect(revalidated.body.toString()).toBe(steady.body.toString());
+    // Nothing from before midnight is given after it, by either cache.
+    const late = seen.filter(
+      ({ address, askedAt, answer }) =>
+        address === newYork && askedAt >= midnightAt && answer.body.toString() !== today,
+    );
+    expect(late.map(describeSeen)).toEqual([]);
+    // Every lifetime the proxy sends lets a cache keeping it let go by midnight, and devices
+    // are told to revalidate every time.
+    const tooLong = seen.filter(
+      ({ via, askedAt, receivedAt, answer }) =>
+        via === 'proxy' &&
+        askedAt < midnightAt &&
+        sharedSecondsOf(answer) > 0 &&
+        letsGo(receivedAt, sharedSecondsOf(answer)) > midnightAt,
+    );
+    expect(tooLong.map(describeSeen)).toEqual([]);
+    for (const { answer } of seen) {
+      expect(answer.headers['cache-control']).toMatch(/^public, max-age=0, must-revalidate, /);
+    }
+
+    // Both caches kept answers on either side of midnight, and the unchanged one was asked
+    // for again with its ETag and kept.
+    const statuses = (via: Seen['via'], from: number, to: number) =>
+      new Set(
+        seen
+          .filter((one) => one.via === via && one.askedAt >= from && one.askedAt < to)
+          .map(({ answer }) =>
+            via === 'proxy' ? cacheStatus(answer) : answer.headers['x-cdn-cache-status'],
+          ),
+      );
+    const before = midnightAt - loadFromMs;
+    const after = midnightAt + loadUntilMs;
+    // The proxy keeps a copy only while a CDN could keep it maxAge seconds more.
+    const proxyKeepsUntil = midnightAt - (maxAge + 4) * 1000;
+    expect(statuses('proxy', before, proxyKeepsUntil)).toContain('HIT');
+    expect(statuses('cdn', before, midnightAt)).toContain('HIT');
+    expect([...statuses('proxy', midnightAt, after)]).toEqual(
+      expect.arrayContaining(['HIT', 'REVALIDATED']),
+    );
+    expect(statuses('cdn', midnightAt, after)).toContain('HIT');
   });
 
   test.each([
@@ -172,6 +258,33 @@ describeWithNginx('nginx in front of two instances', () => {
       }),
     );
     expect(Math.max(...seen)).toBeLessThan(2_000);
+  });
+
+  test('a search is kept once it is asked for again', async () => {
+    const search = '/ulvo-darshan//search-videos?search=aarti&page=1';
+    const asked = [];
+    for (let time = 0; time < 3; time += 1) asked.push(cacheStatus(await rig.get(search)));
+    expect(asked).toEqual(['MISS', 'MISS', 'HIT']);
+  });
+
+  test('a flood of one-off searches overflowing the keys zone gets no 500, and floods no log', async () => {
+    const statuses: Record<number, number> = {};
+    let next = 0;
+    const flood = async () => {
+      while (next < floodSize) {
+        const n = next;
+        next += 1;
+        const { status } = await rig.get(`/ulvo-darshan//search-videos?search=once${n}&page=1`);
+        statuses[status] = (statuses[status] ?? 0) + 1;
+      }
+    };
+    const logged = rig.errorLog().length;
+    await Promise.all(Array.from({ length: 32 }, flood));
+    expect(statuses).toEqual({ 200: floodSize });
+    // One-off searches never reach disk, so nginx has little to complain of: a full zone's
+    // few lines (more on a busy machine), where keeping every search wrote one in thirty.
+    const complaints = rig.errorLog().slice(logged).split('\n').filter(Boolean);
+    expect(complaints.length).toBeLessThan(floodSize / 200);
   });
 
   test('an instance stopped with SIGTERM and another killed fail no request', async () => {

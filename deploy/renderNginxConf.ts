@@ -25,12 +25,22 @@ export interface ProxySettings {
   workerProcesses: string;
   /** A file, or "off". */
   accessLog: string;
+  /** The keys zones' sizes, nginx-style ("10m"): of every kept address but searches, and of searches. */
+  keysZone: string;
+  searchKeysZone: string;
 }
 
 const templateFile = path.join(__dirname, 'nginx.conf.template');
 
 // A value is pasted into the configuration as it stands: none may end a directive or start one.
 const plainValue = /^[^\s;{}"'#$\\]+$/;
+
+const zoneSize = /^\d+[km]$/;
+
+function checkedSize(name: string, value: string): string {
+  if (!zoneSize.test(value)) throw new Error(`${name} must be a size such as 10m or 512k`);
+  return value;
+}
 
 function checked(name: string, value: string): string {
   if (!plainValue.test(value)) {
@@ -57,6 +67,8 @@ export function renderNginxConf(settings: ProxySettings): string {
     https_listen: checked('HTTPS_LISTEN', settings.httpsListen),
     http_listen: checked('HTTP_LISTEN', settings.httpListen),
     worker_processes: checked('WORKER_PROCESSES', settings.workerProcesses),
+    keys_zone: checkedSize('KEYS_ZONE', settings.keysZone),
+    search_keys_zone: checkedSize('SEARCH_KEYS_ZONE', settings.searchKeysZone),
     access_log:
       settings.accessLog === 'off' ? 'off' : `${checked('ACCESS_LOG', settings.accessLog)} darshan`,
   };
@@ -69,7 +81,7 @@ export function renderNginxConf(settings: ProxySettings): string {
 
 /** Writes PREFIX/nginx.conf and makes the folders nginx writes to; returns the file's path. */
 export function writeNginxConf(settings: ProxySettings): string {
-  for (const folder of ['cache', 'temp'])
+  for (const folder of ['cache', 'searches', 'temp'])
     mkdirSync(path.join(settings.prefix, folder), { recursive: true });
   const file = path.join(settings.prefix, 'nginx.conf');
   writeFileSync(file, renderNginxConf(settings));
@@ -97,6 +109,8 @@ function settingsFromEnv(env: NodeJS.ProcessEnv): ProxySettings {
     httpListen: env.HTTP_LISTEN || '80',
     workerProcesses: env.WORKER_PROCESSES || 'auto',
     accessLog: env.ACCESS_LOG || path.join(prefix, 'access.log'),
+    keysZone: env.KEYS_ZONE || '10m',
+    searchKeysZone: env.SEARCH_KEYS_ZONE || '10m',
   };
 }
 

@@ -26,6 +26,7 @@ import { defaultCatalogueDir } from '../server/app';
 import { readAnswer } from '../server/startTestServer';
 import { precompressWebBuild } from '../server/web';
 import { writeNginxConf } from './renderNginxConf';
+import { startCdn } from './startCdn';
 
 const root = path.resolve(__dirname, '..');
 
@@ -65,6 +66,10 @@ export interface ProxyRig {
   webRoot: string;
   /** A GET through the proxy over TLS, the test certificate trusted. */
   get(address: string, headers?: Record<string, string>): Promise<Answer>;
+  /** What nginx has written to its error log so far. */
+  errorLog(): string;
+  /** A GET through the CDN in front of the proxy, when the rig has one. */
+  getViaCdn(address: string, headers?: Record<string, string>): Promise<Answer>;
   /** A GET straight to an instance, past the proxy. */
   getDirect(instance: number, address: string): Promise<Answer>;
   /** Starts instance `index` again on its port, once the previous process has gone. */
@@ -80,6 +85,10 @@ export interface RigOptions {
   /** Changes the copy of the sample catalogue before the instances start. */
   editCatalogue?: (dir: string) => void;
   workerProcesses?: string;
+  /** The searches' keys zone ("10m" when not given): a small one overflows in seconds. */
+  searchKeysZone?: string;
+  /** A second nginx in front of the proxy, caching as a CDN does. */
+  cdn?: boolean;
 }
 
 /** A keep-alive agent trusting the rig's certificate: what a device's TLS session does. */
@@ -118,6 +127,18 @@ async function until<T>(
       throw new Error(`${what} did not happen within ${ms} ms (${String(last)})`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/** Waits for an nginx to pass on the health check; what it logged, if it does not. */
+function answering(name: string, get: (address: string) => Promise<Answer>, prefix: string) {
+  return until(`${name} answering`, async () => {
+    const answer = await get('/healthz');
+    if (answer.status !== 200) {
+      const log = readFileSync(path.join(prefix, 'error.log'), 'utf8');
+      throw new Error(`${answer.status}; ${name}'s error log:\n${log.slice(-2000)}`);
+    }
+    return true;
+  });
 }
 
 export async function startProxyRig(
@@ -218,22 +239,37 @@ export async function startProxyRig(
       httpListen: `127.0.0.1:${httpPort}`,
       workerProcesses: options.workerProcesses ?? '2',
       accessLog: 'off',
+      keysZone: '10m',
+      searchKeysZone: options.searchKeysZone ?? '10m',
     });
     const nginx = spawn(options.nginx, ['-p', prefix, '-c', path.join(prefix, 'nginx.conf')], {
       stdio: ['ignore', 'inherit', 'inherit'],
     });
     children.push(nginx);
-    const agent = rigAgent(certificate);
+    // As many sockets as the search flood's clients.
+    const agent = rigAgent(certificate, 32);
+    const cdnAgent = new http.Agent({ keepAlive: true, maxSockets: 16 });
     const get = (address: string, headers: Record<string, string> = {}) =>
       request(https, `${origin}${address}`, { agent, headers });
-    await until('nginx answering', async () => {
-      const answer = await get('/healthz');
-      if (answer.status !== 200) {
-        const log = readFileSync(path.join(prefix, 'error.log'), 'utf8');
-        throw new Error(`${answer.status}; nginx's error log:\n${log.slice(-2000)}`);
-      }
-      return true;
-    });
+    await answering('nginx', get, prefix);
+
+    const cdnPort = options.cdn ? await freePort('127.0.0.1') : undefined;
+    const getViaCdn = (address: string, headers: Record<string, string> = {}) => {
+      if (cdnPort === undefined) throw new Error('This rig has no CDN');
+      return request(http, `http://127.0.0.1:${cdnPort}${address}`, { agent: cdnAgent, headers });
+    };
+    if (cdnPort !== undefined) {
+      const cdnPrefix = path.join(folder, 'cdn');
+      const cdn = startCdn({
+        nginx: options.nginx,
+        prefix: cdnPrefix,
+        recipePort: httpsPort,
+        certificateFile,
+        port: cdnPort,
+      });
+      children.push(cdn);
+      await answering('the CDN', getViaCdn, cdnPrefix);
+    }
 
     return {
       origin,
@@ -243,6 +279,8 @@ export async function startProxyRig(
       webRoot,
       certificate,
       get,
+      errorLog: () => readFileSync(path.join(prefix, 'error.log'), 'utf8'),
+      getViaCdn,
       getDirect: async (index, address) =>
         request(http, `http://127.0.0.1:${ports[index]}${address}`, {
           agent: false,
@@ -254,6 +292,7 @@ export async function startProxyRig(
       },
       async close() {
         agent.destroy();
+        cdnAgent.destroy();
         await stopAll(children);
         rmSync(folder, { recursive: true, force: true });
       },

@@ -53,9 +53,29 @@ test.each([
   expect(store.bytes).toBe(0);
 });
 
-test('an answer is not given from the instant it goes stale', () => {
-  store.keep('/get-darshans?mandir=a&timezone=0', answerOf(10, 1_000));
-  expect(store.answer('/get-darshans?mandir=a&timezone=0', 999)).toBeDefined();
-  expect(store.answer('/get-darshans?mandir=a&timezone=0', 1_000)).toBeUndefined();
+test.each([
+  ['waiting to be asked for again', [] as number[]],
+  ['asked for again', [999]],
+])('an answer %s is not given from the instant it goes stale', (_part, askedAt) => {
+  const key = '/get-darshans?mandir=a&timezone=0';
+  store.keep(key, answerOf(10, 1_000));
+  for (const now of askedAt) expect(store.answer(key, now)).toBeDefined();
+  expect(store.answer(key, 1_000)).toBeUndefined();
   expect(store.bytes).toBe(0);
+});
+
+test('an answer asked for again stays over those asked for less recently', () => {
+  // Five of these fill the part kept for answers asked for again; a sixth pushes one out.
+  const pages = Array.from({ length: 6 }, (_, index) => `/get-gallery?page=${index + 1}`);
+  const keepAndAsk = (key: string) => {
+    store.keep(key, answerOf(30_000));
+    store.answer(key, 0);
+  };
+  pages.slice(0, 5).forEach(keepAndAsk);
+  store.answer(pages[0]!, 0);
+  keepAndAsk(pages[5]!);
+  // A one-off answer then takes the room of the answer pushed out.
+  store.keep('/search-videos?search=once&page=1', answerOf(30_000));
+  expect(store.answer(pages[0]!, 0)).toBeDefined();
+  expect(store.answer(pages[1]!, 0)).toBeUndefined();
 });

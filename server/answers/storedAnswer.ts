@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { StoredAnswer } from './ContentStore';
 import { orderedJson } from './orderedJson';
 import { everyAnswerHeaders, resourcePolicy } from '../http/securityHeaders';
-import { proxyLifetime } from './proxyLifetime';
+import { sharedLifetimes } from './sharedLifetimes';
 
 /**
  * Devices revalidate every time (max-age=0 with must-revalidate: the app promises that
@@ -51,38 +51,47 @@ export function storedBody(
   };
 }
 
-/**
- * The headers of the answer sent at `now`: an answer that goes stale at a temple's midnight
- * is kept by no cache past it, so its shared lifetime is the time left, if that is shorter.
- */
-export function headersAt(answer: StoredAnswer, now: number): Readonly<Record<string, string>> {
-  if (answer.validUntil === Infinity) return answer.headers;
-  const proxySeconds = proxyLifetime(answer.sharedMaxAge, answer.validUntil, now);
-  if (proxySeconds >= answer.sharedMaxAge) return answer.headers;
-  const secondsLeft = Math.floor((answer.validUntil - now) / 1000);
-  return {
-    ...answer.headers,
-    'cache-control': contentCacheControl(Math.min(secondsLeft, answer.sharedMaxAge)),
-    'x-accel-expires': String(proxySeconds),
-  };
-}
-
 /** The headers of a 304: those of the 200 without the body's own. */
-export function notModifiedHeaders(
-  headers: Readonly<Record<string, string>>,
-): Record<string, string> {
+function notModifiedHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
   const { 'content-type': _type, 'content-length': _length, ...rest } = headers;
   return rest;
 }
 
 /** If-None-Match compares weakly: W/"x" matches "x", and "*" matches any answer. */
-export function isNotModified(ifNoneMatch: string | undefined, etag: string): boolean {
+function isNotModified(ifNoneMatch: string | undefined, etag: string): boolean {
   if (ifNoneMatch === undefined) return false;
   const wanted = etag.replace(/^W\//, '');
   return ifNoneMatch
     .split(',')
     .map((tag) => tag.trim().replace(/^W\//, ''))
     .some((tag) => tag === '*' || tag === wanted);
+}
+
+export interface Reply {
+  status: 200 | 304;
+  headers: Readonly<Record<string, string>>;
+}
+
+/**
+ * The status and headers of a kept answer sent at `now`, to a request with `ifNoneMatch`.
+ * An answer that goes stale at a temple's midnight is kept by no cache past it: its shared
+ * lifetimes are cut to the time left.
+ */
+export function replyAt(answer: StoredAnswer, ifNoneMatch: string | undefined, now: number): Reply {
+  const { sharedMaxAge: maxAge } = answer;
+  const lifetimes = sharedLifetimes(maxAge, answer.validUntil, now);
+  const headers =
+    lifetimes.proxySeconds === maxAge && lifetimes.sharedSeconds === maxAge
+      ? answer.headers
+      : {
+          ...answer.headers,
+          'cache-control': contentCacheControl(lifetimes.sharedSeconds),
+          'x-accel-expires': String(lifetimes.proxySeconds),
+        };
+  if (lifetimes.notModified && isNotModified(ifNoneMatch, answer.etag)) {
+    return { status: 304, headers: notModifiedHeaders(headers) };
+  }
+  return { status: 200, headers };
 }
 
 /** Writes a kept answer (a 304 when the client has it already); gives the status sent. */
@@ -92,11 +101,8 @@ export function writeStored(
   answer: StoredAnswer,
   now: number,
 ): number {
-  const headers = headersAt(answer, now);
-  if (isNotModified(request.headers['if-none-match'], answer.etag)) {
-    response.writeHead(304, notModifiedHeaders(headers)).end();
-    return 304;
-  }
-  response.writeHead(200, headers).end(request.method === 'HEAD' ? undefined : answer.body);
-  return 200;
+  const { status, headers } = replyAt(answer, request.headers['if-none-match'], now);
+  response.writeHead(status, headers);
+  response.end(status === 304 || request.method === 'HEAD' ? undefined : answer.body);
+  return status;
 }

@@ -265,16 +265,26 @@ describe('refreshes update events rather than doubling them', () => {
 
 describe('caching as for the darshan answers', () => {
   test("a 304 for the same calendar; no cache keeps it past the temple's midnight", async () => {
-    // 23:50 in Kolkata: ten minutes before its window of days moves.
-    at('2026-06-01T18:20:00Z');
+    // 21:00 in Kolkata: three hours before its window of days moves.
+    at('2026-06-01T15:30:00Z');
     const first = await server.get(feedPath('Kolkata Mandir'));
-    expect(first.headers['cache-control']).toBe('public, max-age=0, must-revalidate, s-maxage=600');
-    expect(first.headers['x-accel-expires']).toBe('599');
+    expect(first.headers['cache-control']).toBe(
+      'public, max-age=0, must-revalidate, s-maxage=3600',
+    );
+    expect(first.headers['x-accel-expires']).toBe('3600');
     const again = await server.get(feedPath('Kolkata Mandir'), {
       'If-None-Match': first.headers.etag ?? '',
     });
     expect(again.status).toBe(304);
-    expect(again.headers['x-accel-expires']).toBe('599');
+    // 23:50: the proxy keeps no copy, a CDN only what is left of the day, and a revalidation
+    // gets the whole calendar, so that no copy is kept on past midnight.
+    at('2026-06-01T18:20:00Z');
+    const late = await server.get(feedPath('Kolkata Mandir'), {
+      'If-None-Match': first.headers.etag ?? '',
+    });
+    expect(late.status).toBe(200);
+    expect(late.headers['x-accel-expires']).toBe('0');
+    expect(late.headers['cache-control']).toBe('public, max-age=0, must-revalidate, s-maxage=598');
     at('2026-06-01T18:31:00Z');
     const next = await server.get(feedPath('Kolkata Mandir'), {
       'If-None-Match': first.headers.etag ?? '',

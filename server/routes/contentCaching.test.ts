@@ -52,7 +52,8 @@ describe("a darshan answer never outlives the temple's midnight", () => {
     const before = await server.getJson(darshan);
     at('2026-03-28T23:55:00Z');
     const kept = await server.get(darshan);
-    expect(kept.headers['cache-control']).toBe('public, max-age=0, must-revalidate, s-maxage=300');
+    // The five minutes left, less the whole seconds a cache rounds its keeping up to.
+    expect(kept.headers['cache-control']).toBe('public, max-age=0, must-revalidate, s-maxage=298');
     at('2026-03-29T00:10:00Z');
     const after = await server.getJson(darshan);
     expect(after.body).not.toEqual(before.body);

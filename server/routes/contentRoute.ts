@@ -1,14 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Catalogue } from '../content';
-import {
-  type ContentStore,
-  headersAt,
-  isNotModified,
-  notModifiedHeaders,
-  storedAnswer,
-  type StoredAnswer,
-} from '../answers';
+import { type ContentStore, replyAt, storedAnswer, type StoredAnswer } from '../answers';
 import { markMade, queryOfUrl, type Query } from '../http';
 
 /** What an endpoint answers, and until when (the default: until the catalogue changes). */
@@ -134,9 +127,7 @@ export function sendKept(
     store.keep(key, answer);
     markMade(request.raw);
   }
-  const headers = headersAt(answer, now);
-  if (isNotModified(request.headers['if-none-match'], answer.etag)) {
-    return reply.code(304).headers(notModifiedHeaders(headers)).send();
-  }
-  return reply.headers(headers).send(answer.body);
+  const { status, headers } = replyAt(answer, request.headers['if-none-match'], now);
+  reply.code(status).headers(headers);
+  return status === 304 ? reply.send() : reply.send(answer.body);
 }

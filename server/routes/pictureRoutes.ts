@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type ContentStore, headersAt, isNotModified, notModifiedHeaders } from '../answers';
+import { type ContentStore, replyAt } from '../answers';
 import { RequestError } from '../http';
 
 const picturePath = /^\/pictures\/([^/?]+)(\?|$)/;
@@ -25,10 +25,8 @@ export function registerPictureRoutes(
     const { name } = request.params as { name: string };
     const answer = store.pictures.get(name);
     if (answer === undefined) throw new RequestError(404, 'There is no such picture.');
-    const headers = headersAt(answer, now());
-    if (isNotModified(request.headers['if-none-match'], answer.etag)) {
-      return reply.code(304).headers(notModifiedHeaders(headers)).send();
-    }
-    return reply.headers(headers).send(answer.body);
+    const { status, headers } = replyAt(answer, request.headers['if-none-match'], now());
+    reply.code(status).headers(headers);
+    return status === 304 ? reply.send() : reply.send(answer.body);
   });
 }
