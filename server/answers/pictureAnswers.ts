@@ -3,7 +3,6 @@ import path from 'node:path';
 import type { Catalogue } from '../content';
 import { everyAnswerHeaders, resourcePolicy } from '../http/securityHeaders';
 import type { StoredAnswer } from './ContentStore';
-import { etagOf } from './storedAnswer';
 
 const pictureTypes: Record<string, string> = {
   '.jpg': 'image/jpeg',
@@ -18,8 +17,9 @@ const pictureTypes: Record<string, string> = {
  */
 export function pictureAnswers(catalogue: Catalogue, maxAge: number): Map<string, StoredAnswer> {
   const answers = new Map<string, StoredAnswer>();
-  for (const [name, body] of catalogue.pictures) {
-    const etag = etagOf(body);
+  for (const [name, { bytes: body, digest }] of catalogue.pictures) {
+    // The digest was worked out with the reading, off the thread that answers.
+    const etag = `"${digest}"`;
     answers.set(name, {
       body,
       etag,

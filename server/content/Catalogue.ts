@@ -1,9 +1,16 @@
-import { constants } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { constants, type Stats } from 'node:fs';
 import { lstat, open, stat } from 'node:fs/promises';
 import path from 'node:path';
 
-import { CatalogueError, type CatalogueFault } from './CatalogueError';
-import { placeOfField, placeOfInvalidUtf8, placeOfSyntaxError, type Place } from './jsonPlaces';
+import { CatalogueError, type CatalogueFault, listedFaults } from './CatalogueError';
+import {
+  pathsHolding,
+  placeOfInvalidUtf8,
+  placeOfSyntaxError,
+  placesOfFields,
+  type Place,
+} from './jsonPlaces';
 
 /** The nine times of a darshan answer, in answer order. */
 export const timeKeys = [
@@ -47,10 +54,16 @@ export interface CataloguePlaylist {
   videos: CatalogueVideo[];
 }
 
+export interface CataloguePicture {
+  bytes: Buffer;
+  /** SHA-1 of the bytes, base64url: worked out with the reading, away from the answers. */
+  digest: string;
+}
+
 export interface Catalogue {
   picturesDir: string;
-  /** The bytes of every picture the catalogue names, by file name. */
-  pictures: ReadonlyMap<string, Buffer>;
+  /** Every picture the catalogue names, by file name. */
+  pictures: ReadonlyMap<string, CataloguePicture>;
   mandirs: CatalogueMandir[];
   /** Latest first, as the gallery lists them. */
   videos: CatalogueVideo[];
@@ -64,10 +77,6 @@ const videoIdPattern = /^[A-Za-z0-9_-]{11}$/;
 const clockPattern = /^([01][0-9]|2[0-3]):[0-5][0-9]$/;
 export const pictureNamePattern = /^[A-Za-z0-9][A-Za-z0-9._-]*\.(jpe?g|png|webp)$/i;
 
-/** Whether `field` is `outer` or lies inside it ("[0].times.mangla" inside "[0]"). */
-const isWithin = (field: string, outer: string) =>
-  outer === '' || field === outer || field.startsWith(`${outer}.`) || field.startsWith(`${outer}[`);
-
 /**
  * Reads and checks one catalogue file, noting every fault it finds with its field. A check that
  * fails gives an empty value and the reading goes on, so that one start names all the faults.
@@ -75,33 +84,48 @@ const isWithin = (field: string, outer: string) =>
 class CatalogueFile {
   /** The text read, kept to find where each fault stands. */
   private json: string | undefined;
-  private readonly found: { field: string; problem: string; place?: Place }[] = [];
+  /** The first faults, which a message lists; the rest are only counted. */
+  private readonly listed: { field: string; problem: string; place?: Place }[] = [];
+  private readonly faulted = new Set<string>();
   /** The file as a whole could not be taken: its content is no evidence for other files. */
   unreadable = false;
 
   constructor(readonly file: string) {}
 
-  /** Notes a fault, once a field: what follows from a field already at fault is no news. */
-  fail(field: string, problem: string, place?: Place): void {
-    if (this.found.some((fault) => isWithin(field, fault.field))) return;
-    this.found.push({ field, problem, place });
+  get faultCount(): number {
+    return this.faulted.size;
   }
 
+  /** Notes a fault, once a field: what follows from a field already at fault is no news. */
+  fail(field: string, problem: string, place?: Place): void {
+    if (pathsHolding(field).some((holder) => this.faulted.has(holder))) return;
+    this.faulted.add(field);
+    if (this.listed.length < listedFaults) this.listed.push({ field, problem, place });
+  }
+
+  /** The listed faults, each at its place: all found in one pass over the text. */
   faults(): CatalogueFault[] {
-    return this.found.map(({ field, problem, place }) => ({
+    const places =
+      this.json === undefined
+        ? new Map<string, Place>()
+        : placesOfFields(
+            this.json,
+            this.listed.filter(({ place }) => place === undefined).map(({ field }) => field),
+          );
+    return this.listed.map(({ field, problem, place }) => ({
       file: this.file,
       field,
       problem,
-      place: place ?? (this.json === undefined ? undefined : placeOfField(this.json, field)),
+      place: place ?? places.get(field),
     }));
   }
 
   async read(): Promise<unknown> {
     this.unreadable = true;
     const bytes = await readPlainFile(this.file);
-    if (bytes === 'link') return this.fail('', 'is a symbolic link, which the catalogue refuses');
     if (bytes === 'missing') return this.fail('', 'is missing');
     if (bytes === undefined) return this.fail('', 'cannot be read');
+    if ('refused' in bytes) return this.fail('', `is ${bytes.refused}`);
     let text: string;
     try {
       text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
@@ -116,7 +140,7 @@ class CatalogueFile {
     } catch (error) {
       // The parser's message may go on to quote the text, which is not the log's to repeat.
       const reason = (error as Error).message.split(/ in JSON at position|, "|"/)[0];
-      return this.fail('', `is not valid JSON (${reason})`, placeOfSyntaxError(text, error));
+      return this.fail('', `is not valid JSON (${reason})`, placeOfSyntaxError(text));
     }
   }
 
@@ -167,21 +191,44 @@ class CatalogueFile {
   }
 }
 
+/** An entry that is not a plain file, in words ("is ..."); undefined for a plain one. */
+interface Refused {
+  refused: string;
+}
+
+const linkRefused: Refused = { refused: 'a symbolic link, which the catalogue refuses' };
+
+function notPlain(info: Stats): Refused | undefined {
+  if (info.isFile()) return undefined;
+  if (info.isSymbolicLink()) return linkRefused;
+  const kind = info.isFIFO() ? 'a named pipe' : info.isDirectory() ? 'a folder' : 'a device';
+  return { refused: `${kind}, not a plain file` };
+}
+
 /**
- * The bytes of a plain file, never what a symbolic link of that name points at: a link in
- * the catalogue could lead anywhere on the machine, and its target would be served.
+ * The bytes of a plain file, or what the entry is instead: never what a symbolic link of that
+ * name points at (a link in the catalogue could lead anywhere on the machine, and its target
+ * would be served), and never a named pipe or device, whose opening or reading may wait for
+ * ever and stop every later check with it.
  */
-async function readPlainFile(file: string): Promise<Buffer | 'link' | 'missing' | undefined> {
+async function readPlainFile(file: string): Promise<Buffer | Refused | 'missing' | undefined> {
+  const info = await lstat(file).catch((error: NodeJS.ErrnoException) => error.code);
+  if (info === 'ENOENT') return 'missing';
+  if (typeof info === 'string' || info === undefined) return undefined;
+  const refused = notPlain(info);
+  if (refused !== undefined) return refused;
   let handle;
   try {
-    handle = await open(file, constants.O_RDONLY | constants.O_NOFOLLOW);
+    // Non-blocking and not following: the entry may have been swapped since it was looked at.
+    handle = await open(file, constants.O_RDONLY | constants.O_NOFOLLOW | constants.O_NONBLOCK);
   } catch (error) {
     const { code } = error as NodeJS.ErrnoException;
-    if (code === 'ELOOP') return 'link';
+    if (code === 'ELOOP') return linkRefused;
     return code === 'ENOENT' ? 'missing' : undefined;
   }
   try {
-    return (await handle.stat()).isFile() ? await handle.readFile() : undefined;
+    const swapped = notPlain(await handle.stat());
+    return swapped ?? (await handle.readFile());
   } finally {
     await handle.close();
   }
@@ -191,15 +238,17 @@ async function readPlainFile(file: string): Promise<Buffer | 'link' | 'missing' 
 async function checkPicturesDir(picturesDir: string): Promise<void> {
   const info = await lstat(picturesDir).catch(() => undefined);
   if (info?.isSymbolicLink() === true) {
-    throw new CatalogueError(picturesDir, '', 'is a symbolic link, which the catalogue refuses');
+    throw new CatalogueError([
+      { file: picturesDir, field: '', problem: 'is a symbolic link, which the catalogue refuses' },
+    ]);
   }
   if (info?.isDirectory() !== true) {
-    throw new CatalogueError(picturesDir, '', 'is not a folder');
+    throw new CatalogueError([{ file: picturesDir, field: '', problem: 'is not a folder' }]);
   }
 }
 
 /** The pictures read so far, shared by the files that name them. */
-type Pictures = Map<string, Buffer>;
+type Pictures = Map<string, CataloguePicture>;
 
 function isTimeZone(name: string): boolean {
   try {
@@ -221,12 +270,12 @@ async function readPicture(
   const name = source.matching(record, key, field, pictureNamePattern, 'a picture file name');
   if (name === '' || pictures.has(name)) return name;
   const bytes = await readPlainFile(path.join(picturesDir, name));
-  if (bytes === 'link') {
-    source.fail(`${field}.${key}`, `${JSON.stringify(name)} is a symbolic link, which is refused`);
-  } else if (bytes === undefined || bytes === 'missing') {
+  if (bytes === undefined || bytes === 'missing') {
     source.fail(`${field}.${key}`, `${JSON.stringify(name)} is not in ${picturesDir}`);
+  } else if ('refused' in bytes) {
+    source.fail(`${field}.${key}`, `${JSON.stringify(name)} is ${bytes.refused}`);
   } else {
-    pictures.set(name, bytes);
+    pictures.set(name, { bytes, digest: createHash('sha1').update(bytes).digest('base64url') });
   }
   return name;
 }
@@ -340,7 +389,8 @@ async function readPlaylists(
  * Loads the catalogue folder (mandirs.json, videos.json, kathas.json, playlists.json and
  * pictures/, each a plain file or folder: a symbolic link is refused) and checks every field,
  * so that a mistake stops the server at start-up instead of reaching the app as a broken
- * answer. The CatalogueError names every fault of every file, each with its line and column.
+ * answer. The CatalogueError names the faults of every file, each with its line and column,
+ * the first `listedFaults` of them, and counts the rest.
  */
 export async function loadCatalogue(dir: string): Promise<Catalogue> {
   const folder = await stat(dir).catch(() => undefined);
@@ -373,7 +423,11 @@ export async function loadCatalogue(dir: string): Promise<Catalogue> {
       sources.videos.unreadable ? undefined : videos,
     ),
   };
-  const faults = Object.values(sources).flatMap((source) => source.faults());
-  if (faults.length > 0) throw new CatalogueError(faults);
+  const files = Object.values(sources);
+  const found = files.reduce((sum, source) => sum + source.faultCount, 0);
+  if (found > 0) {
+    const faults = files.flatMap((source) => source.faults()).slice(0, listedFaults);
+    throw new CatalogueError(faults, found - faults.length);
+  }
   return catalogue;
 }
