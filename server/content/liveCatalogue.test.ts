@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { execFileSync } from 'node:child_process';
 import {
   cpSync,
   mkdtempSync,
@@ -178,6 +179,17 @@ test.each([
     }
   },
 );
+
+test('a named pipe in place of a file is refused, and a later edit is still taken up', async () => {
+  const edited = editedKathas();
+  rmSync(kathasFile());
+  execFileSync('mkfifo', [kathasFile()]);
+  await until(() => /Bad catalogue[^\n]*kathas\.json: is a named pipe/.test(log.text()));
+
+  rmSync(kathasFile());
+  writeFileSync(kathasFile(), edited);
+  await until(async () => (await server.get(kathas)).body.toString('utf8').includes('NEWlive0001'));
+});
 
 test('a picture overwritten in place is served anew', async () => {
   const before = await server.get(picture);
