@@ -1,6 +1,14 @@
 import { createHash } from 'node:crypto';
-import { constants, type Stats } from 'node:fs';
-import { lstat, open, stat } from 'node:fs/promises';
+import {
+  closeSync,
+  constants,
+  fstatSync,
+  lstatSync,
+  openSync,
+  readFileSync,
+  type Stats,
+} from 'node:fs';
+import { lstat, stat } from 'node:fs/promises';
 import path from 'node:path';
 
 import { CatalogueError, type CatalogueFault, listedFaults } from './CatalogueError';
@@ -120,9 +128,9 @@ class CatalogueFile {
     }));
   }
 
-  async read(): Promise<unknown> {
+  read(): unknown {
     this.unreadable = true;
-    const bytes = await readPlainFile(this.file);
+    const bytes = readPlainFile(this.file);
     if (bytes === 'missing') return this.fail('', 'is missing');
     if (bytes === undefined) return this.fail('', 'cannot be read');
     if ('refused' in bytes) return this.fail('', `is ${bytes.refused}`);
@@ -209,28 +217,26 @@ function notPlain(info: Stats): Refused | undefined {
  * The bytes of a plain file, or what the entry is instead: never what a symbolic link of that
  * name points at (a link in the catalogue could lead anywhere on the machine, and its target
  * would be served), and never a named pipe or device, whose opening or reading may wait for
- * ever and stop every later check with it.
+ * ever and stop every later check with it. Read synchronously: a catalogue is read before the
+ * server answers or on a thread of its own, and thousands of pictures read through the shared
+ * pool of file threads take seconds.
  */
-async function readPlainFile(file: string): Promise<Buffer | Refused | 'missing' | undefined> {
-  const info = await lstat(file).catch((error: NodeJS.ErrnoException) => error.code);
-  if (info === 'ENOENT') return 'missing';
-  if (typeof info === 'string' || info === undefined) return undefined;
-  const refused = notPlain(info);
-  if (refused !== undefined) return refused;
-  let handle;
+function readPlainFile(file: string): Buffer | Refused | 'missing' | undefined {
+  let fd: number;
   try {
+    const refused = notPlain(lstatSync(file));
+    if (refused !== undefined) return refused;
     // Non-blocking and not following: the entry may have been swapped since it was looked at.
-    handle = await open(file, constants.O_RDONLY | constants.O_NOFOLLOW | constants.O_NONBLOCK);
+    fd = openSync(file, constants.O_RDONLY | constants.O_NOFOLLOW | constants.O_NONBLOCK);
   } catch (error) {
     const { code } = error as NodeJS.ErrnoException;
     if (code === 'ELOOP') return linkRefused;
     return code === 'ENOENT' ? 'missing' : undefined;
   }
   try {
-    const swapped = notPlain(await handle.stat());
-    return swapped ?? (await handle.readFile());
+    return notPlain(fstatSync(fd)) ?? readFileSync(fd);
   } finally {
-    await handle.close();
+    closeSync(fd);
   }
 }
 
@@ -259,17 +265,17 @@ function isTimeZone(name: string): boolean {
   }
 }
 
-async function readPicture(
+function readPicture(
   source: CatalogueFile,
   record: JsonObject,
   key: string,
   field: string,
   picturesDir: string,
   pictures: Pictures,
-): Promise<string> {
+): string {
   const name = source.matching(record, key, field, pictureNamePattern, 'a picture file name');
   if (name === '' || pictures.has(name)) return name;
-  const bytes = await readPlainFile(path.join(picturesDir, name));
+  const bytes = readPlainFile(path.join(picturesDir, name));
   if (bytes === undefined || bytes === 'missing') {
     source.fail(`${field}.${key}`, `${JSON.stringify(name)} is not in ${picturesDir}`);
   } else if ('refused' in bytes) {
@@ -280,14 +286,14 @@ async function readPicture(
   return name;
 }
 
-async function readMandirs(
+function readMandirs(
   source: CatalogueFile,
   picturesDir: string,
   pictures: Pictures,
-): Promise<CatalogueMandir[]> {
+): CatalogueMandir[] {
   const names = new Set<string>();
   const mandirs: CatalogueMandir[] = [];
-  for (const [index, value] of source.array(await source.read(), '').entries()) {
+  for (const [index, value] of source.array(source.read(), '').entries()) {
     const field = `[${index}]`;
     const record = source.object(value, field, [
       'showInApp',
@@ -322,7 +328,7 @@ async function readMandirs(
       showInApp: showInApp === '1' ? '1' : '0',
       name_en: nameEn,
       name_guj: source.text(record, 'name_guj', field),
-      picture: await readPicture(source, record, 'picture', field, picturesDir, pictures),
+      picture: readPicture(source, record, 'picture', field, picturesDir, pictures),
       videoId: source.matching(record, 'videoId', field, videoIdPattern, 'a video id'),
       timeZone,
       times,
@@ -331,10 +337,10 @@ async function readMandirs(
   return mandirs;
 }
 
-async function readVideos(source: CatalogueFile): Promise<CatalogueVideo[]> {
+function readVideos(source: CatalogueFile): CatalogueVideo[] {
   const titles = new Set<string>();
   const ids = new Set<string>();
-  return source.array(await source.read(), '').map((value, index) => {
+  return source.array(source.read(), '').map((value, index) => {
     const field = `[${index}]`;
     const record = source.object(value, field, ['title', 'videoId']);
     const title = source.text(record, 'title', field);
@@ -347,24 +353,24 @@ async function readVideos(source: CatalogueFile): Promise<CatalogueVideo[]> {
 }
 
 /** `videos` is undefined when videos.json could not be read: its ids are then not checked. */
-async function readPlaylists(
+function readPlaylists(
   source: CatalogueFile,
   picturesDir: string,
   pictures: Pictures,
   videos: readonly CatalogueVideo[] | undefined,
-): Promise<CataloguePlaylist[]> {
+): CataloguePlaylist[] {
   const videosById = new Map((videos ?? []).map((video) => [video.videoId, video]));
   const ids = new Set<string>();
   const titles = new Set<string>();
   const playlists: CataloguePlaylist[] = [];
-  for (const [index, value] of source.array(await source.read(), '').entries()) {
+  for (const [index, value] of source.array(source.read(), '').entries()) {
     const field = `[${index}]`;
     const record = source.object(value, field, ['id', 'title', 'thumbnail', 'videos']);
     const id = source.matching(record, 'id', field, playlistIdPattern, 'a playlist id');
     source.unique(ids, id, `${field}.id`);
     const title = source.text(record, 'title', field);
     source.unique(titles, title, `${field}.title`);
-    const thumbnail = await readPicture(source, record, 'thumbnail', field, picturesDir, pictures);
+    const thumbnail = readPicture(source, record, 'thumbnail', field, picturesDir, pictures);
     const listed = new Set<string>();
     const entries = source.array(record.videos, `${field}.videos`).flatMap((videoId, position) => {
       const video = typeof videoId === 'string' ? videosById.get(videoId) : undefined;
@@ -409,14 +415,14 @@ export async function loadCatalogue(dir: string): Promise<Catalogue> {
     kathas: file('kathas.json'),
     playlists: file('playlists.json'),
   };
-  const videos = await readVideos(sources.videos);
+  const videos = readVideos(sources.videos);
   const catalogue = {
     picturesDir,
     pictures,
-    mandirs: await readMandirs(sources.mandirs, picturesDir, pictures),
+    mandirs: readMandirs(sources.mandirs, picturesDir, pictures),
     videos,
-    kathas: await readVideos(sources.kathas),
-    playlists: await readPlaylists(
+    kathas: readVideos(sources.kathas),
+    playlists: readPlaylists(
       sources.playlists,
       picturesDir,
       pictures,
