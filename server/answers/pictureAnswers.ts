@@ -25,8 +25,9 @@ export function pictureAnswers(catalogue: Catalogue, maxAge: number): Map<string
       etag,
       validUntil: Infinity,
       sharedMaxAge: maxAge,
-      headers: {
-        ...everyAnswerHeaders,
+      // Object.assign, not a spread: this runs for every picture as a new catalogue takes over,
+      // on the thread that answers, and V8 spreads into a literal this size far slower.
+      headers: Object.assign({}, everyAnswerHeaders, {
         'content-security-policy': resourcePolicy,
         'content-type':
           pictureTypes[path.extname(name).toLowerCase()] ?? 'application/octet-stream',
@@ -34,7 +35,7 @@ export function pictureAnswers(catalogue: Catalogue, maxAge: number): Map<string
         'cache-control': `public, max-age=${maxAge}`,
         'x-accel-expires': String(maxAge),
         etag,
-      },
+      }),
     });
   }
   return answers;

@@ -14,6 +14,7 @@ import path from 'node:path';
 
 import { defaultCatalogueDir } from '../app';
 import { startTestServer, type TestServer, testLog } from '../startTestServer';
+import { loadCatalogueOffThread } from './loadOffThread';
 
 let folder: string;
 let server: TestServer;
@@ -21,6 +22,9 @@ let server: TestServer;
 let log: ReturnType<typeof testLog>;
 const kathasFile = () => path.join(folder, 'catalogue', 'kathas.json');
 const kathas = '/ulvo-darshan//get-kathas';
+
+// The reloading thread compiles its sources when first started: not within a test's polling.
+beforeAll(() => loadCatalogueOffThread(defaultCatalogueDir, new AbortController().signal), 60_000);
 
 beforeEach(async () => {
   folder = mkdtempSync(path.join(tmpdir(), 'live-catalogue-'));

@@ -19,6 +19,9 @@ afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
 const load = (dir: string) => loadCatalogueOffThread(dir, new AbortController().signal);
 
+// The thread compiles its sources when first started: not within one test's time limit.
+beforeAll(() => load(defaultCatalogueDir), 60_000);
+
 /** More videos than one part holds, each playlist naming some of them. */
 function enlarge(videos: number): void {
   const entries = Array.from({ length: videos }, (_, index) => ({
