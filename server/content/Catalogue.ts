@@ -199,18 +199,21 @@ class CatalogueFile {
   }
 }
 
-/** An entry that is not a plain file, in words ("is ..."); undefined for a plain one. */
+/** What an entry that is not a plain file is, in words that follow "is". */
 interface Refused {
   refused: string;
 }
 
 const linkRefused: Refused = { refused: 'a symbolic link, which the catalogue refuses' };
 
+/** Undefined for a plain file. */
 function notPlain(info: Stats): Refused | undefined {
   if (info.isFile()) return undefined;
   if (info.isSymbolicLink()) return linkRefused;
-  const kind = info.isFIFO() ? 'a named pipe' : info.isDirectory() ? 'a folder' : 'a device';
-  return { refused: `${kind}, not a plain file` };
+  if (info.isFIFO()) return { refused: 'a named pipe, not a plain file' };
+  if (info.isDirectory()) return { refused: 'a folder, not a plain file' };
+  if (info.isSocket()) return { refused: 'a socket, not a plain file' };
+  return { refused: 'a device, not a plain file' };
 }
 
 /**
@@ -396,7 +399,8 @@ function readPlaylists(
  * pictures/, each a plain file or folder: a symbolic link is refused) and checks every field,
  * so that a mistake stops the server at start-up instead of reaching the app as a broken
  * answer. The CatalogueError names the faults of every file, each with its line and column,
- * the first `listedFaults` of them, and counts the rest.
+ * the first `listedFaults` of them, and counts the rest. The files are read without yielding:
+ * while the server answers, load through loadCatalogueOffThread.
  */
 export async function loadCatalogue(dir: string): Promise<Catalogue> {
   const folder = await stat(dir).catch(() => undefined);
