@@ -39,11 +39,7 @@ export async function catalogueSignature(dir: string): Promise<string> {
  */
 class PicturesWatch {
   private watcher: FSWatcher | undefined;
-  /** Names reported since the last look, and whether a report came without a name. */
-  private readonly reported = new Set<string>();
-  private unnamed = false;
-  /** The signature each reported picture had when last looked at. */
-  private readonly known = new Map<string, string>();
+  private changed = false;
 
   constructor(private readonly folder: string) {}
 
@@ -51,32 +47,17 @@ class PicturesWatch {
   restart(): void {
     this.close();
     try {
-      this.watcher = watch(this.folder, { persistent: false }, (_event, name) => {
-        if (name === null) this.unnamed = true;
-        else this.reported.add(name);
-      });
+      this.watcher = watch(this.folder, { persistent: false }, () => (this.changed = true));
       this.watcher.on('error', () => this.close());
     } catch {
       this.watcher = undefined;
     }
   }
 
-  /**
-   * Whether a reported picture differs from when it was last looked at: reading a picture
-   * is reported too (its access time), and must not count as an edit.
-   */
-  async changed(): Promise<boolean> {
-    let changed = this.unnamed;
-    this.unnamed = false;
-    const names = [...this.reported];
-    this.reported.clear();
-    const signatures = await Promise.all(
-      names.map((name) => entrySignature(path.join(this.folder, name))),
-    );
-    names.forEach((name, index) => {
-      if (this.known.get(name) !== signatures[index]) changed = true;
-      this.known.set(name, signatures[index]!);
-    });
+  /** Whether something in the folder changed since the last call. */
+  takeChange(): boolean {
+    const changed = this.changed;
+    this.changed = false;
     return changed;
   }
 
@@ -108,7 +89,7 @@ export function watchCatalogue(
   pictures.restart();
   const check = async () => {
     const now = await catalogueSignature(dir);
-    const picturesChanged = await pictures.changed();
+    const picturesChanged = pictures.takeChange();
     if ((now === seen && !picturesChanged) || stopping.signal.aborted) return;
     // The folder may be another one now.
     if (now !== seen) pictures.restart();
