@@ -6,8 +6,8 @@ import { CatalogueError } from './CatalogueError';
 import { CatalogueAssembly, type CataloguePart } from './packedCatalogue';
 
 /**
- * The thread is started from source, as the server is: TypeScript is compiled on its way in,
- * whether the server runs under tsx or under Jest's own compiler.
+ * The thread runs the TypeScript sources through tsx's require hook, whether the server itself
+ * runs under tsx or under Jest, whose compiler a thread does not inherit.
  */
 const threadSource = [
   `require(${JSON.stringify(require.resolve('tsx/cjs'))});`,
