@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { execFileSync } from 'node:child_process';
 import {
   cpSync,
   mkdirSync,
@@ -48,6 +49,14 @@ function badCatalogue(): string {
   return dir;
 }
 
+function catalogueWithPipe(): string {
+  const dir = path.join(folder, 'catalogue');
+  cpSync(defaultCatalogueDir, dir, { recursive: true });
+  rmSync(path.join(dir, 'videos.json'));
+  execFileSync('mkfifo', [path.join(dir, 'videos.json')]);
+  return dir;
+}
+
 describe('a start that cannot succeed fails before building, and the served build stays', () => {
   test.each<[string, () => Record<string, string>, RegExp]>([
     [
@@ -64,6 +73,11 @@ describe('a start that cannot succeed fails before building, and the served buil
       'a bad catalogue',
       () => ({ CATALOGUE_DIR: badCatalogue() }),
       /^Bad catalogue: 2 faults:\n {2}.*kathas\.json:1:3: \[0\]\.title: must be a string\n {2}.*kathas\.json:1:15: \[0\]\.videoId: "x" is not a video id$/,
+    ],
+    [
+      'a named pipe in place of a catalogue file',
+      () => ({ CATALOGUE_DIR: catalogueWithPipe() }),
+      /^Bad catalogue: \/.*\/catalogue\/videos\.json: is a named pipe, not a plain file$/,
     ],
     ['a bad port', () => ({ PORT: 'eighty' }), /^Bad setting: PORT must be a whole number/],
     [

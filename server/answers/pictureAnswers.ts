@@ -3,7 +3,6 @@ import path from 'node:path';
 import type { Catalogue } from '../content';
 import { everyAnswerHeaders, resourcePolicy } from '../http/securityHeaders';
 import type { StoredAnswer } from './ContentStore';
-import { etagOf } from './storedAnswer';
 
 const pictureTypes: Record<string, string> = {
   '.jpg': 'image/jpeg',
@@ -18,15 +17,17 @@ const pictureTypes: Record<string, string> = {
  */
 export function pictureAnswers(catalogue: Catalogue, maxAge: number): Map<string, StoredAnswer> {
   const answers = new Map<string, StoredAnswer>();
-  for (const [name, body] of catalogue.pictures) {
-    const etag = etagOf(body);
+  for (const [name, { bytes: body, digest }] of catalogue.pictures) {
+    // The digest was worked out with the reading, off the thread that answers.
+    const etag = `"${digest}"`;
     answers.set(name, {
       body,
       etag,
       validUntil: Infinity,
       sharedMaxAge: maxAge,
-      headers: {
-        ...everyAnswerHeaders,
+      // Object.assign, not a spread: this runs for every picture as a new catalogue takes over,
+      // on the thread that answers, and V8 spreads into a literal this size far slower.
+      headers: Object.assign({}, everyAnswerHeaders, {
         'content-security-policy': resourcePolicy,
         'content-type':
           pictureTypes[path.extname(name).toLowerCase()] ?? 'application/octet-stream',
@@ -34,7 +35,7 @@ export function pictureAnswers(catalogue: Catalogue, maxAge: number): Map<string
         'cache-control': `public, max-age=${maxAge}`,
         'x-accel-expires': String(maxAge),
         etag,
-      },
+      }),
     });
   }
   return answers;

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -203,6 +204,41 @@ describe('a bad catalogue names the file, the place and the field', () => {
     expect(await faultsOf(loadCatalogue(folder))).toEqual([
       expect.objectContaining({ file: path.join(folder, 'videos.json'), field: '' }),
     ]);
+  });
+
+  test('a file of many faults lists the first hundred, each at its place, and counts the rest', async () => {
+    edit('videos.json', (entries) => {
+      for (let index = 0; index < 1500; index += 1) {
+        entries.push({ title: `Extra ${index}`, videoId: `bad${index}` });
+      }
+    });
+    const before = readFileSync(path.join(folder, 'videos.json'), 'utf8').split('\n');
+
+    const { faults, leftOut, message } = await refusalOf(loadCatalogue(folder));
+
+    expect(faults).toHaveLength(100);
+    expect(leftOut).toBe(1400);
+    const lines = message.split('\n');
+    expect(lines[0]).toBe('1500 faults:');
+    expect(lines.at(-1)).toBe('  and 1400 more faults');
+    // Each listed fault stands at the line of its own entry's videoId.
+    for (const { place, field } of faults.slice(-3)) {
+      expect(before[place!.line - 1]).toContain('"videoId"');
+      expect(field).toMatch(/^\[\d+\]\.videoId$/);
+    }
+    const last = faults.at(-1)!;
+    const index = Number(/^\[(\d+)\]/.exec(last.field)![1]);
+    const entries = JSON.parse(before.join('\n')) as Entries;
+    expect(before[last.place!.line - 1]).toContain(JSON.stringify(entry(entries, index).videoId));
+  });
+
+  test.each([
+    ['videos.json', 'videos.json: is a named pipe, not a plain file'],
+    ['pictures/mandir-ulvo-dham.jpg', '"mandir-ulvo-dham.jpg" is a named pipe, not a plain file'],
+  ])('a named pipe in place of %s is refused without being opened', async (name, problem) => {
+    rmSync(path.join(folder, name));
+    execFileSync('mkfifo', [path.join(folder, name)]);
+    expect((await refusalOf(loadCatalogue(folder))).message).toContain(problem);
   });
 
   test('a folder that does not exist is named as a missing folder', async () => {

@@ -1,9 +1,24 @@
-import { constants } from 'node:fs';
-import { lstat, open, stat } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import {
+  closeSync,
+  constants,
+  fstatSync,
+  lstatSync,
+  openSync,
+  readFileSync,
+  type Stats,
+} from 'node:fs';
+import { lstat, stat } from 'node:fs/promises';
 import path from 'node:path';
 
-import { CatalogueError, type CatalogueFault } from './CatalogueError';
-import { placeOfField, placeOfInvalidUtf8, placeOfSyntaxError, type Place } from './jsonPlaces';
+import { CatalogueError, type CatalogueFault, listedFaults } from './CatalogueError';
+import {
+  pathsHolding,
+  placeOfInvalidUtf8,
+  placeOfSyntaxError,
+  placesOfFields,
+  type Place,
+} from './jsonPlaces';
 
 /** The nine times of a darshan answer, in answer order. */
 export const timeKeys = [
@@ -47,10 +62,16 @@ export interface CataloguePlaylist {
   videos: CatalogueVideo[];
 }
 
+export interface CataloguePicture {
+  bytes: Buffer;
+  /** SHA-1 of the bytes, base64url: worked out with the reading, away from the answers. */
+  digest: string;
+}
+
 export interface Catalogue {
   picturesDir: string;
-  /** The bytes of every picture the catalogue names, by file name. */
-  pictures: ReadonlyMap<string, Buffer>;
+  /** Every picture the catalogue names, by file name. */
+  pictures: ReadonlyMap<string, CataloguePicture>;
   mandirs: CatalogueMandir[];
   /** Latest first, as the gallery lists them. */
   videos: CatalogueVideo[];
@@ -64,10 +85,6 @@ const videoIdPattern = /^[A-Za-z0-9_-]{11}$/;
 const clockPattern = /^([01][0-9]|2[0-3]):[0-5][0-9]$/;
 export const pictureNamePattern = /^[A-Za-z0-9][A-Za-z0-9._-]*\.(jpe?g|png|webp)$/i;
 
-/** Whether `field` is `outer` or lies inside it ("[0].times.mangla" inside "[0]"). */
-const isWithin = (field: string, outer: string) =>
-  outer === '' || field === outer || field.startsWith(`${outer}.`) || field.startsWith(`${outer}[`);
-
 /**
  * Reads and checks one catalogue file, noting every fault it finds with its field. A check that
  * fails gives an empty value and the reading goes on, so that one start names all the faults.
@@ -75,33 +92,48 @@ const isWithin = (field: string, outer: string) =>
 class CatalogueFile {
   /** The text read, kept to find where each fault stands. */
   private json: string | undefined;
-  private readonly found: { field: string; problem: string; place?: Place }[] = [];
+  /** The first faults, which a message lists; the rest are only counted. */
+  private readonly listed: { field: string; problem: string; place?: Place }[] = [];
+  private readonly faulted = new Set<string>();
   /** The file as a whole could not be taken: its content is no evidence for other files. */
   unreadable = false;
 
   constructor(readonly file: string) {}
 
-  /** Notes a fault, once a field: what follows from a field already at fault is no news. */
-  fail(field: string, problem: string, place?: Place): void {
-    if (this.found.some((fault) => isWithin(field, fault.field))) return;
-    this.found.push({ field, problem, place });
+  get faultCount(): number {
+    return this.faulted.size;
   }
 
+  /** Notes a fault, once a field: what follows from a field already at fault is no news. */
+  fail(field: string, problem: string, place?: Place): void {
+    if (pathsHolding(field).some((holder) => this.faulted.has(holder))) return;
+    this.faulted.add(field);
+    if (this.listed.length < listedFaults) this.listed.push({ field, problem, place });
+  }
+
+  /** The listed faults, each at its place: all found in one pass over the text. */
   faults(): CatalogueFault[] {
-    return this.found.map(({ field, problem, place }) => ({
+    const places =
+      this.json === undefined
+        ? new Map<string, Place>()
+        : placesOfFields(
+            this.json,
+            this.listed.filter(({ place }) => place === undefined).map(({ field }) => field),
+          );
+    return this.listed.map(({ field, problem, place }) => ({
       file: this.file,
       field,
       problem,
-      place: place ?? (this.json === undefined ? undefined : placeOfField(this.json, field)),
+      place: place ?? places.get(field),
     }));
   }
 
-  async read(): Promise<unknown> {
+  read(): unknown {
     this.unreadable = true;
-    const bytes = await readPlainFile(this.file);
-    if (bytes === 'link') return this.fail('', 'is a symbolic link, which the catalogue refuses');
+    const bytes = readPlainFile(this.file);
     if (bytes === 'missing') return this.fail('', 'is missing');
     if (bytes === undefined) return this.fail('', 'cannot be read');
+    if ('refused' in bytes) return this.fail('', `is ${bytes.refused}`);
     let text: string;
     try {
       text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
@@ -116,7 +148,7 @@ class CatalogueFile {
     } catch (error) {
       // The parser's message may go on to quote the text, which is not the log's to repeat.
       const reason = (error as Error).message.split(/ in JSON at position|, "|"/)[0];
-      return this.fail('', `is not valid JSON (${reason})`, placeOfSyntaxError(text, error));
+      return this.fail('', `is not valid JSON (${reason})`, placeOfSyntaxError(text));
     }
   }
 
@@ -167,23 +199,47 @@ class CatalogueFile {
   }
 }
 
+/** What an entry that is not a plain file is, in words that follow "is". */
+interface Refused {
+  refused: string;
+}
+
+const linkRefused: Refused = { refused: 'a symbolic link, which the catalogue refuses' };
+
+/** Undefined for a plain file. */
+function notPlain(info: Stats): Refused | undefined {
+  if (info.isFile()) return undefined;
+  if (info.isSymbolicLink()) return linkRefused;
+  if (info.isFIFO()) return { refused: 'a named pipe, not a plain file' };
+  if (info.isDirectory()) return { refused: 'a folder, not a plain file' };
+  if (info.isSocket()) return { refused: 'a socket, not a plain file' };
+  return { refused: 'a device, not a plain file' };
+}
+
 /**
- * The bytes of a plain file, never what a symbolic link of that name points at: a link in
- * the catalogue could lead anywhere on the machine, and its target would be served.
+ * The bytes of a plain file, or what the entry is instead: never what a symbolic link of that
+ * name points at (a link in the catalogue could lead anywhere on the machine, and its target
+ * would be served), and never a named pipe or device, whose opening or reading may wait for
+ * ever and stop every later check with it. Read synchronously: a catalogue is read before the
+ * server answers or on a thread of its own, and thousands of pictures read through the shared
+ * pool of file threads take seconds.
  */
-async function readPlainFile(file: string): Promise<Buffer | 'link' | 'missing' | undefined> {
-  let handle;
+function readPlainFile(file: string): Buffer | Refused | 'missing' | undefined {
+  let fd: number;
   try {
-    handle = await open(file, constants.O_RDONLY | constants.O_NOFOLLOW);
+    const refused = notPlain(lstatSync(file));
+    if (refused !== undefined) return refused;
+    // Non-blocking and not following: the entry may have been swapped since it was looked at.
+    fd = openSync(file, constants.O_RDONLY | constants.O_NOFOLLOW | constants.O_NONBLOCK);
   } catch (error) {
     const { code } = error as NodeJS.ErrnoException;
-    if (code === 'ELOOP') return 'link';
+    if (code === 'ELOOP') return linkRefused;
     return code === 'ENOENT' ? 'missing' : undefined;
   }
   try {
-    return (await handle.stat()).isFile() ? await handle.readFile() : undefined;
+    return notPlain(fstatSync(fd)) ?? readFileSync(fd);
   } finally {
-    await handle.close();
+    closeSync(fd);
   }
 }
 
@@ -191,15 +247,17 @@ async function readPlainFile(file: string): Promise<Buffer | 'link' | 'missing' 
 async function checkPicturesDir(picturesDir: string): Promise<void> {
   const info = await lstat(picturesDir).catch(() => undefined);
   if (info?.isSymbolicLink() === true) {
-    throw new CatalogueError(picturesDir, '', 'is a symbolic link, which the catalogue refuses');
+    throw new CatalogueError([
+      { file: picturesDir, field: '', problem: 'is a symbolic link, which the catalogue refuses' },
+    ]);
   }
   if (info?.isDirectory() !== true) {
-    throw new CatalogueError(picturesDir, '', 'is not a folder');
+    throw new CatalogueError([{ file: picturesDir, field: '', problem: 'is not a folder' }]);
   }
 }
 
 /** The pictures read so far, shared by the files that name them. */
-type Pictures = Map<string, Buffer>;
+type Pictures = Map<string, CataloguePicture>;
 
 function isTimeZone(name: string): boolean {
   try {
@@ -210,35 +268,35 @@ function isTimeZone(name: string): boolean {
   }
 }
 
-async function readPicture(
+function readPicture(
   source: CatalogueFile,
   record: JsonObject,
   key: string,
   field: string,
   picturesDir: string,
   pictures: Pictures,
-): Promise<string> {
+): string {
   const name = source.matching(record, key, field, pictureNamePattern, 'a picture file name');
   if (name === '' || pictures.has(name)) return name;
-  const bytes = await readPlainFile(path.join(picturesDir, name));
-  if (bytes === 'link') {
-    source.fail(`${field}.${key}`, `${JSON.stringify(name)} is a symbolic link, which is refused`);
-  } else if (bytes === undefined || bytes === 'missing') {
+  const bytes = readPlainFile(path.join(picturesDir, name));
+  if (bytes === undefined || bytes === 'missing') {
     source.fail(`${field}.${key}`, `${JSON.stringify(name)} is not in ${picturesDir}`);
+  } else if ('refused' in bytes) {
+    source.fail(`${field}.${key}`, `${JSON.stringify(name)} is ${bytes.refused}`);
   } else {
-    pictures.set(name, bytes);
+    pictures.set(name, { bytes, digest: createHash('sha1').update(bytes).digest('base64url') });
   }
   return name;
 }
 
-async function readMandirs(
+function readMandirs(
   source: CatalogueFile,
   picturesDir: string,
   pictures: Pictures,
-): Promise<CatalogueMandir[]> {
+): CatalogueMandir[] {
   const names = new Set<string>();
   const mandirs: CatalogueMandir[] = [];
-  for (const [index, value] of source.array(await source.read(), '').entries()) {
+  for (const [index, value] of source.array(source.read(), '').entries()) {
     const field = `[${index}]`;
     const record = source.object(value, field, [
       'showInApp',
@@ -273,7 +331,7 @@ async function readMandirs(
       showInApp: showInApp === '1' ? '1' : '0',
       name_en: nameEn,
       name_guj: source.text(record, 'name_guj', field),
-      picture: await readPicture(source, record, 'picture', field, picturesDir, pictures),
+      picture: readPicture(source, record, 'picture', field, picturesDir, pictures),
       videoId: source.matching(record, 'videoId', field, videoIdPattern, 'a video id'),
       timeZone,
       times,
@@ -282,10 +340,10 @@ async function readMandirs(
   return mandirs;
 }
 
-async function readVideos(source: CatalogueFile): Promise<CatalogueVideo[]> {
+function readVideos(source: CatalogueFile): CatalogueVideo[] {
   const titles = new Set<string>();
   const ids = new Set<string>();
-  return source.array(await source.read(), '').map((value, index) => {
+  return source.array(source.read(), '').map((value, index) => {
     const field = `[${index}]`;
     const record = source.object(value, field, ['title', 'videoId']);
     const title = source.text(record, 'title', field);
@@ -298,24 +356,24 @@ async function readVideos(source: CatalogueFile): Promise<CatalogueVideo[]> {
 }
 
 /** `videos` is undefined when videos.json could not be read: its ids are then not checked. */
-async function readPlaylists(
+function readPlaylists(
   source: CatalogueFile,
   picturesDir: string,
   pictures: Pictures,
   videos: readonly CatalogueVideo[] | undefined,
-): Promise<CataloguePlaylist[]> {
+): CataloguePlaylist[] {
   const videosById = new Map((videos ?? []).map((video) => [video.videoId, video]));
   const ids = new Set<string>();
   const titles = new Set<string>();
   const playlists: CataloguePlaylist[] = [];
-  for (const [index, value] of source.array(await source.read(), '').entries()) {
+  for (const [index, value] of source.array(source.read(), '').entries()) {
     const field = `[${index}]`;
     const record = source.object(value, field, ['id', 'title', 'thumbnail', 'videos']);
     const id = source.matching(record, 'id', field, playlistIdPattern, 'a playlist id');
     source.unique(ids, id, `${field}.id`);
     const title = source.text(record, 'title', field);
     source.unique(titles, title, `${field}.title`);
-    const thumbnail = await readPicture(source, record, 'thumbnail', field, picturesDir, pictures);
+    const thumbnail = readPicture(source, record, 'thumbnail', field, picturesDir, pictures);
     const listed = new Set<string>();
     const entries = source.array(record.videos, `${field}.videos`).flatMap((videoId, position) => {
       const video = typeof videoId === 'string' ? videosById.get(videoId) : undefined;
@@ -340,7 +398,9 @@ async function readPlaylists(
  * Loads the catalogue folder (mandirs.json, videos.json, kathas.json, playlists.json and
  * pictures/, each a plain file or folder: a symbolic link is refused) and checks every field,
  * so that a mistake stops the server at start-up instead of reaching the app as a broken
- * answer. The CatalogueError names every fault of every file, each with its line and column.
+ * answer. The CatalogueError names the faults of every file, each with its line and column,
+ * the first `listedFaults` of them, and counts the rest. The files are read without yielding:
+ * while the server answers, load through loadCatalogueOffThread.
  */
 export async function loadCatalogue(dir: string): Promise<Catalogue> {
   const folder = await stat(dir).catch(() => undefined);
@@ -359,21 +419,25 @@ export async function loadCatalogue(dir: string): Promise<Catalogue> {
     kathas: file('kathas.json'),
     playlists: file('playlists.json'),
   };
-  const videos = await readVideos(sources.videos);
+  const videos = readVideos(sources.videos);
   const catalogue = {
     picturesDir,
     pictures,
-    mandirs: await readMandirs(sources.mandirs, picturesDir, pictures),
+    mandirs: readMandirs(sources.mandirs, picturesDir, pictures),
     videos,
-    kathas: await readVideos(sources.kathas),
-    playlists: await readPlaylists(
+    kathas: readVideos(sources.kathas),
+    playlists: readPlaylists(
       sources.playlists,
       picturesDir,
       pictures,
       sources.videos.unreadable ? undefined : videos,
     ),
   };
-  const faults = Object.values(sources).flatMap((source) => source.faults());
-  if (faults.length > 0) throw new CatalogueError(faults);
+  const files = Object.values(sources);
+  const found = files.reduce((sum, source) => sum + source.faultCount, 0);
+  if (found > 0) {
+    const faults = files.flatMap((source) => source.faults()).slice(0, listedFaults);
+    throw new CatalogueError(faults, found - faults.length);
+  }
   return catalogue;
 }

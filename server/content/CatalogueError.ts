@@ -9,27 +9,35 @@ export interface CatalogueFault {
   problem: string;
 }
 
+/**
+ * The faults a message lists: a catalogue whose ids all differ has thousands, and the first
+ * ones tell the publisher what went wrong as well as all of them would.
+ */
+export const listedFaults = 100;
+
 /** "mandirs.json:12:7: [2].times.mangla: ...", the form editors and terminals jump to. */
 export function faultLine({ file, place, field, problem }: CatalogueFault): string {
   const where = place === undefined ? file : `${file}:${place.line}:${place.column}`;
   return field === '' ? `${where}: ${problem}` : `${where}: ${field}: ${problem}`;
 }
 
-/** A catalogue that the server refuses: the message lists every fault found, one a line. */
+/**
+ * A catalogue that the server refuses: the message lists the faults found, one a line, the
+ * first `listedFaults` of them, and says how many more there are.
+ */
 export class CatalogueError extends Error {
+  /** The faults listed, in the order found. */
   readonly faults: readonly CatalogueFault[];
+  /** How many further faults were found and left out of `faults`. */
+  readonly leftOut: number;
 
-  constructor(faults: readonly CatalogueFault[]);
-  constructor(file: string, field: string, problem: string);
-  constructor(...args: [readonly CatalogueFault[]] | [string, string, string]) {
-    const faults =
-      args.length === 1 ? args[0] : [{ file: args[0], field: args[1], problem: args[2] }];
-    super(
-      faults.length === 1
-        ? faultLine(faults[0]!)
-        : [`${faults.length} faults:`, ...faults.map(faultLine)].join('\n  '),
-    );
+  constructor(faults: readonly CatalogueFault[], leftOut = 0) {
+    const total = faults.length + leftOut;
+    const lines = faults.map(faultLine);
+    if (leftOut > 0) lines.push(`and ${leftOut} more faults`);
+    super(total === 1 ? lines[0]! : [`${total} faults:`, ...lines].join('\n  '));
     this.faults = faults;
+    this.leftOut = leftOut;
     this.name = 'CatalogueError';
   }
 }

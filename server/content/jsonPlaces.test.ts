@@ -1,5 +1,11 @@
 /** @jest-environment node */
-import { placeOfField, placeOfInvalidUtf8, placeOfSyntaxError } from './jsonPlaces';
+import {
+  placeOfField,
+  placeOfInvalidUtf8,
+  placeOfSyntaxError,
+  placesOfFields,
+  syntaxErrorOffset,
+} from './jsonPlaces';
 
 const mandirs = [
   '[',
@@ -32,20 +38,41 @@ describe('placeOfField', () => {
   ])('%p is at line %p, column %p', (field, line, column) => {
     expect(placeOfField(mandirs, field)).toEqual({ line, column });
   });
+
+  test('many fields at once, out of text order, are each at their own place', () => {
+    const fields = ['[1]', '[0].videos[1][1]', '', '[0].times.shangar', '[0].name_en'];
+    expect([...placesOfFields(mandirs, fields)]).toEqual(
+      fields.map((field) => [field, placeOfField(mandirs, field)]),
+    );
+    expect(placesOfFields(mandirs, fields).get('[1]')).toEqual({ line: 8, column: 3 });
+  });
 });
 
-test.each([
-  ['[{"title": "Live",\n  }]', 2, 3],
-  ['[\n  1,\n  2', 3, 4],
-  ['', 1, 1],
-])('a syntax error in %p is placed at line %p, column %p', (text, line, column) => {
-  let error: unknown;
-  try {
-    JSON.parse(text);
-  } catch (caught) {
-    error = caught;
-  }
-  expect(placeOfSyntaxError(text, error)).toEqual({ line, column });
+describe('a syntax error is placed where the text stops being JSON', () => {
+  test.each([
+    ['[{"title": "Live",\n  }]', 2, 3],
+    ['[\n  1,\n  2', 3, 4],
+    ['', 1, 1],
+    // The parser names no position for these: the place is still where reading failed.
+    ['xxxxxxxx', 1, 1],
+    ['[\n  tru]', 2, 6],
+    ['{"a": 01}', 1, 8],
+    ['{"a": 1.}', 1, 9],
+    ['["\\x"]', 1, 4],
+    ['["\\u12G4"]', 1, 7],
+    ['["tab\there"]', 1, 6],
+    ['[1] [2]', 1, 5],
+    ['{"a" 1}', 1, 6],
+    ['\ufeff[]', 1, 1],
+  ])('%p at line %p, column %p', (text, line, column) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(placeOfSyntaxError(text)).toEqual({ line, column });
+  });
+
+  test.each(['[]', '{"a": [1, -2.5e+3, true, false, null, "\\u00e9\\n"]}', ' 0 '])(
+    'valid JSON %p has none',
+    (text) => expect(syntaxErrorOffset(text)).toBe(-1),
+  );
 });
 
 test.each([

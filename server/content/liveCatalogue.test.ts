@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { execFileSync } from 'node:child_process';
 import {
   cpSync,
   mkdtempSync,
@@ -13,6 +14,7 @@ import path from 'node:path';
 
 import { defaultCatalogueDir } from '../app';
 import { startTestServer, type TestServer, testLog } from '../startTestServer';
+import { loadCatalogueOffThread } from './loadOffThread';
 
 let folder: string;
 let server: TestServer;
@@ -20,6 +22,9 @@ let server: TestServer;
 let log: ReturnType<typeof testLog>;
 const kathasFile = () => path.join(folder, 'catalogue', 'kathas.json');
 const kathas = '/ulvo-darshan//get-kathas';
+
+// The reloading thread compiles its sources when first started: not within a test's polling.
+beforeAll(() => loadCatalogueOffThread(defaultCatalogueDir, new AbortController().signal), 60_000);
 
 beforeEach(async () => {
   folder = mkdtempSync(path.join(tmpdir(), 'live-catalogue-'));
@@ -178,6 +183,17 @@ test.each([
     }
   },
 );
+
+test('a named pipe in place of a file is refused, and a later edit is still taken up', async () => {
+  const edited = editedKathas();
+  rmSync(kathasFile());
+  execFileSync('mkfifo', [kathasFile()]);
+  await until(() => /Bad catalogue[^\n]*kathas\.json: is a named pipe/.test(log.text()));
+
+  rmSync(kathasFile());
+  writeFileSync(kathasFile(), edited);
+  await until(async () => (await server.get(kathas)).body.toString('utf8').includes('NEWlive0001'));
+});
 
 test('a picture overwritten in place is served anew', async () => {
   const before = await server.get(picture);

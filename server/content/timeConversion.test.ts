@@ -19,6 +19,13 @@ describe('templeTimeForViewer', () => {
     ['02:30', 'America/New_York', 0, '2026-03-08T15:00:00Z', '7:30 AM'],
     // On the night it falls back, 01:30 shows twice: the first, in summer time, counts.
     ['01:30', 'America/New_York', 0, '2026-11-01T15:00:00Z', '5:30 AM'],
+    // The early morning after a change, west of UTC: the new offset already holds, though the
+    // same figures read as UTC fall before the change.
+    ['03:30', 'America/New_York', 0, '2026-03-08T16:00:00Z', '7:30 AM'],
+    ['06:00', 'America/New_York', 0, '2026-03-08T16:00:00Z', '10:00 AM'],
+    ['03:00', 'America/New_York', 0, '2026-11-01T17:00:00Z', '8:00 AM'],
+    ['05:00', 'America/Los_Angeles', 0, '2026-03-08T19:00:00Z', '12:00 PM'],
+    ['05:00', 'America/Los_Angeles', 0, '2026-11-01T20:00:00Z', '1:00 PM'],
     // "Today" is the temple's date: 4 April in UTC is already 5 April in Sydney, the day
     // its summer time ends.
     ['07:30', 'Australia/Sydney', 0, '2026-04-04T15:00:00Z', '9:30 PM'],

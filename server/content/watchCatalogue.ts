@@ -1,10 +1,13 @@
-import { lstat, readdir } from 'node:fs/promises';
+import { type FSWatcher, watch } from 'node:fs';
+import { lstat } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { FastifyBaseLogger } from 'fastify';
 
-import { type Catalogue, loadCatalogue } from './Catalogue';
+import type { Catalogue } from './Catalogue';
 import { CatalogueError } from './CatalogueError';
+import { loadCatalogueOffThread } from './loadOffThread';
+
 /** Where a new catalogue goes once it has passed its checks. */
 export type TakeUp = (catalogue: Catalogue) => void;
 
@@ -17,21 +20,59 @@ async function entrySignature(file: string): Promise<string> {
 }
 
 /**
- * What changes when a publisher edits, replaces or adds one of the catalogue's files, a
- * picture overwritten in place included: the pictures are served from memory.
+ * What changes when a publisher edits, replaces or adds one of the catalogue's files: the JSON
+ * files' own, and the pictures folder's, which changes as a picture is added, removed or
+ * renamed into place. Its cost does not grow with the pictures; a picture overwritten in place
+ * is seen by watching the folder instead.
  */
 export async function catalogueSignature(dir: string): Promise<string> {
-  const pictures = await readdir(path.join(dir, 'pictures')).catch(() => []);
-  const entries = [...watchedEntries, ...pictures.sort().map((name) => `pictures/${name}`)];
-  const parts = await Promise.all(entries.map((entry) => entrySignature(path.join(dir, entry))));
-  return entries.map((entry, index) => `${entry}=${parts[index]}`).join('|');
+  const parts = await Promise.all(
+    watchedEntries.map((entry) => entrySignature(path.join(dir, entry))),
+  );
+  return watchedEntries.map((entry, index) => `${entry}=${parts[index]}`).join('|');
+}
+
+/**
+ * Tells when a file inside the pictures folder changes: the system reports it, so waiting
+ * costs nothing whatever the number of pictures. Where the folder cannot be watched, only
+ * the folder's own changes are seen.
+ */
+class PicturesWatch {
+  private watcher: FSWatcher | undefined;
+  private changed = false;
+
+  constructor(private readonly folder: string) {}
+
+  /** (Re)starts watching: after the folder itself has been replaced, the new one. */
+  restart(): void {
+    this.close();
+    try {
+      this.watcher = watch(this.folder, { persistent: false }, () => (this.changed = true));
+      this.watcher.on('error', () => this.close());
+    } catch {
+      this.watcher = undefined;
+    }
+  }
+
+  /** Whether something in the folder changed since the last call. */
+  takeChange(): boolean {
+    const changed = this.changed;
+    this.changed = false;
+    return changed;
+  }
+
+  close(): void {
+    this.watcher?.close();
+    this.watcher = undefined;
+  }
 }
 
 /**
  * Checks the catalogue folder every `intervalMs` and, once its files have changed, loads and
- * checks it anew: a good catalogue replaces the one in force, a bad one (or one caught half
- * written) is logged with its file and field and changes nothing until the next edit.
- * Returns the function that stops watching.
+ * checks it anew on a thread of its own, answers going on from the catalogue in force: a good
+ * catalogue then replaces it whole, a bad one (or one caught half written) is logged with its
+ * file and field and changes nothing until the next edit. Returns the function that stops
+ * watching.
  */
 export function watchCatalogue(
   dir: string,
@@ -43,19 +84,24 @@ export function watchCatalogue(
 ): () => void {
   let seen = loadedAt;
   let checking = false;
-  let stopped = false;
+  const stopping = new AbortController();
+  const pictures = new PicturesWatch(path.join(dir, 'pictures'));
+  pictures.restart();
   const check = async () => {
     const now = await catalogueSignature(dir);
-    if (now === seen || stopped) return;
+    const picturesChanged = pictures.takeChange();
+    if ((now === seen && !picturesChanged) || stopping.signal.aborted) return;
+    // The folder may be another one now.
+    if (now !== seen) pictures.restart();
     seen = now;
     try {
-      const catalogue = await loadCatalogue(dir);
+      const catalogue = await loadCatalogueOffThread(dir, stopping.signal);
       // A check still running when the server closed changes and says nothing.
-      if (stopped) return;
+      if (stopping.signal.aborted) return;
       takeUp(catalogue);
       log.info({ catalogue: dir }, 'catalogue reloaded');
     } catch (error) {
-      if (stopped) return;
+      if (stopping.signal.aborted) return;
       const problem = error instanceof CatalogueError ? error.message : String(error);
       log.error(`Bad catalogue, the last good one stays in force: ${problem}`);
     }
@@ -67,7 +113,8 @@ export function watchCatalogue(
   }, intervalMs);
   timer.unref();
   return () => {
-    stopped = true;
+    stopping.abort();
+    pictures.close();
     clearInterval(timer);
   };
 }

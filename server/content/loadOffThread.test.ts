@@ -1,0 +1,83 @@
+/** @jest-environment node */
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { defaultCatalogueDir } from '../app';
+import { loadCatalogue } from './Catalogue';
+import { CatalogueError } from './CatalogueError';
+import { loadCatalogueOffThread } from './loadOffThread';
+
+let folder: string;
+
+beforeEach(() => {
+  folder = mkdtempSync(path.join(tmpdir(), 'off-thread-'));
+  cpSync(defaultCatalogueDir, folder, { recursive: true });
+});
+
+afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
+const load = (dir: string) => loadCatalogueOffThread(dir, new AbortController().signal);
+
+// The thread compiles its sources when first started: not within one test's time limit.
+beforeAll(() => load(defaultCatalogueDir), 60_000);
+
+/** More videos than one part holds, each playlist naming some of them. */
+function enlarge(videos: number): void {
+  const entries = Array.from({ length: videos }, (_, index) => ({
+    title: `Aarti ${index}`,
+    videoId: `v${String(index).padStart(10, '0')}`,
+  }));
+  writeFileSync(path.join(folder, 'videos.json'), JSON.stringify(entries));
+  const file = path.join(folder, 'playlists.json');
+  const playlists = JSON.parse(readFileSync(file, 'utf8')) as { videos: string[] }[];
+  playlists.forEach((playlist, index) => {
+    playlist.videos = entries
+      .filter((_, at) => at % playlists.length === index)
+      .map((v) => v.videoId);
+  });
+  writeFileSync(file, JSON.stringify(playlists));
+}
+
+describe('a catalogue loaded on its own thread', () => {
+  test.each([
+    ['the sample catalogue', () => {}],
+    ['a catalogue sent in many parts', () => enlarge(25_000)],
+  ])('is %s as loaded in place, pictures and all', async (_case, prepare) => {
+    prepare();
+    const [here, there] = await Promise.all([loadCatalogue(folder), load(folder)]);
+    expect(there).toEqual(here);
+    for (const [name, picture] of here.pictures) {
+      expect(Buffer.isBuffer(there.pictures.get(name)?.bytes)).toBe(true);
+      expect(there.pictures.get(name)?.bytes.equals(picture.bytes)).toBe(true);
+    }
+    // A playlist's entries are the catalogue's own videos, as they are when loaded in place.
+    const listed = there.playlists.flatMap((playlist) => playlist.videos);
+    expect(listed.every((video) => there.videos.includes(video))).toBe(true);
+  });
+
+  test('is refused with the faults found in place', async () => {
+    enlarge(6_000);
+    writeFileSync(path.join(folder, 'videos.json'), '[]');
+    const refusal = (loading: Promise<unknown>) =>
+      loading.then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+    const [here, there] = await Promise.all([
+      refusal(loadCatalogue(folder)),
+      refusal(load(folder)),
+    ]);
+    expect(there).toBeInstanceOf(CatalogueError);
+    expect((there as CatalogueError).faults).toEqual((here as CatalogueError).faults);
+    expect((there as CatalogueError).leftOut).toBe((here as CatalogueError).leftOut);
+    expect((there as CatalogueError).message).toBe((here as CatalogueError).message);
+  });
+
+  test('stops when asked to', async () => {
+    const stop = new AbortController();
+    const loading = loadCatalogueOffThread(folder, stop.signal);
+    stop.abort();
+    await expect(loading).rejects.toThrow();
+  });
+});
