@@ -35,6 +35,8 @@ beforeEach(() => {
   parent = mkdtempSync(path.join(tmpdir(), 'web-build-'));
   webRoot = path.join(parent, 'dist');
   exportMock.mockReset();
+  // The build says that it builds; the test run prints only its results.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => rmSync(parent, { recursive: true, force: true }));
