@@ -5,7 +5,14 @@ module.exports = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/'],
+  // Tests of the phones' exported bundles run in `npm run test:native`, after the export.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/dist/',
+    '/dist-e2e/',
+    '\\.phone\\.test\\.ts$',
+  ],
   clearMocks: true,
   // A test's own work takes well under a second; the margin is for a machine busy with other
   // runs, where a module a test loads for the first time can take seconds to transform.

@@ -1,7 +1,7 @@
 /**
  * Renders the sample catalogue's pictures (a temple scene per temple, a pattern per playlist)
  * into server/catalogue/pictures, named as mandirs.json and playlists.json name them.
- * Run with `npx tsx scripts/generate-catalogue-pictures.ts` after adding a temple or
+ * Run with `npm run assets` after adding a temple or
  * playlist; the outputs are committed.
  */
 import { readFileSync } from 'node:fs';

@@ -1,7 +1,7 @@
 /**
  * Writes the outlines of the Material icons the app draws as SVG paths, so
  * that no platform has to load the whole icon font for a dozen glyphs.
- * Run with `npx tsx scripts/generate-icon-paths.ts` after changing `iconNames`;
+ * Run with `npm run assets:icons` after changing `iconNames`;
  * the output is committed.
  */
 import { readFileSync, writeFileSync } from 'node:fs';

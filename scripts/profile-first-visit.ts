@@ -4,7 +4,7 @@
  * 50 ms or more with the functions that took its time, each named by the
  * source file (or package) the export's source maps lead back to.
  *
- * Usage: tsx scripts/profile-first-visit.ts URL [WEB_ROOT]
+ * Usage: npm run profile -- URL [WEB_ROOT]
  * WEB_ROOT is the export the URL serves, made with `expo export --source-maps`;
  * without it, functions are named as the bundle has them.
  */
@@ -110,7 +110,7 @@ function packageOf(name: string): string {
 
 async function main(): Promise<void> {
   const [url, webRoot] = process.argv.slice(2);
-  if (!url) throw new Error('Usage: tsx scripts/profile-first-visit.ts URL [WEB_ROOT]');
+  if (!url) throw new Error('Usage: npm run profile -- URL [WEB_ROOT]');
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });

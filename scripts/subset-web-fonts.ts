@@ -2,7 +2,7 @@
  * Writes the web's fonts: WOFF2 subsets of the phones' TTF faces with only the
  * characters the app can draw. Texts come from the content server too, so the
  * subsets keep whole ranges (Latin-1, the Gujarati block), not the labels' letters.
- * Run with `npx tsx scripts/subset-web-fonts.ts` after changing a face or a range;
+ * Run with `npm run assets:fonts` after changing a face or a range;
  * the outputs are committed.
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';

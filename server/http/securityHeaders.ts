@@ -19,9 +19,9 @@ const videoFrames = ['https://www.youtube.com', 'https://www.youtube-nocookie.co
  * The policy of the app's own pages: its scripts, styles, fonts and images from this server,
  * content from this server (where the page finds it) or the public origin, pictures from the
  * public origin, YouTube's player in frames. No inline script
- * runs. Inline styles must: react-native-web and expo-font write the app's styles and
- * @font-face rules into <style> elements as the app runs, so no hash made from the built
- * page could name them (and a hash beside 'unsafe-inline' would switch it off).
+ * runs. Inline styles must: react-native-web writes the app's styles into <style> elements
+ * as the app runs (the faces come through `document.fonts`, as no rules), so no hash made from
+ * the built page could name them (and a hash beside 'unsafe-inline' would switch it off).
  */
 export function pagePolicy(publicOrigin: string): string {
   return [

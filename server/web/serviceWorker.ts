@@ -1,19 +1,27 @@
+import { ownAnswers } from './appAddresses';
+
 /** The worker's file at the root of the build, so that it may control every address of the app. */
 export const serviceWorkerFile = 'sw.js';
 
+const escapedForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/** The first segments the server answers itself, however many slashes lead to them. */
+const ownAnswersPattern = new RegExp(
+  `^/+(${[...ownAnswers].map(escapedForPattern).join('|')})(/|$)`,
+  'i',
+);
+
 /**
  * Whether a navigation is to one of the app's addresses (the page, whichever
- * screen it names) rather than to what the server answers itself: the same
- * paths as the server's own `isAppAddress` leaves out. Files of the build
- * need no rule: the kept files answer them before this is asked. Runs inside
- * the worker: Workbox copies its source there, so it names nothing outside itself.
+ * screen it names) rather than to what the server answers itself. Files of the
+ * build need no rule: the kept files answer them before this is asked. Workbox
+ * copies the function's source alone into the worker, so the server's list is
+ * written into that source rather than closed over.
  */
-export function isAppNavigation({ url, request }: { url: URL; request: Request }): boolean {
-  return (
-    request.mode === 'navigate' &&
-    !/^\/+(ulvo-darshan|pictures|healthz|\.well-known)(\/|$)/i.test(url.pathname)
-  );
-}
+export const isAppNavigation = new Function(
+  'navigation',
+  `return navigation.request.mode === 'navigate' && !${ownAnswersPattern}.test(navigation.url.pathname);`,
+) as (navigation: { url: URL; request: Request }) => boolean;
 
 /**
  * Writes the service worker beside a finished web export. It keeps the

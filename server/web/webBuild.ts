@@ -1,67 +1,25 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import {
   chmodSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
-  readdirSync,
   readFileSync,
   renameSync,
   rmSync,
-  statSync,
   writeFileSync,
 } from 'node:fs';
 import path from 'node:path';
 
 import { precompressWebBuild } from './precompress';
 import { generateServiceWorker } from './serviceWorker';
+import { sourcesStamp } from './sourcesStamp';
 import { exportWeb } from './webExport';
 
 type Env = Record<string, string | undefined>;
 
 const root = path.resolve(__dirname, '../..');
-const sources = [
-  'src',
-  'assets',
-  'config',
-  'public',
-  'app.config.ts',
-  'index.ts',
-  'metro.config.js',
-  'server/web/webExport.ts',
-  'server/web/serviceWorker.ts',
-  'package-lock.json',
-];
 const stampName = '.sources-stamp';
-
-function filesUnder(entry: string): string[] {
-  const info = statSync(entry, { throwIfNoEntry: false });
-  if (info === undefined) return [];
-  if (!info.isDirectory()) return [entry];
-  return readdirSync(entry).flatMap((name) => filesUnder(path.join(entry, name)));
-}
-
-/**
- * Fingerprint of everything a web build is made from: its sources and the settings written
- * into it. The server's own port and origin are not among them: the page finds its content
- * server from where it was loaded.
- */
-function sourcesStamp(env: Env): string {
-  const hash = createHash('sha256');
-  // Expo writes every EXPO_PUBLIC_ variable into the bundle.
-  for (const name of Object.keys(env).sort()) {
-    if (name.startsWith('EXPO_PUBLIC_')) hash.update(`${name}=${env[name] ?? ''}\n`);
-  }
-  // A publisher's own settings file may live outside the tree.
-  const settingsFile = env.PUBLISHER_SETTINGS_FILE;
-  const entries = settingsFile ? [...sources, settingsFile] : sources;
-  const files = entries.flatMap((entry) => filesUnder(path.resolve(root, entry))).sort();
-  for (const file of files) {
-    if (/\.test\.tsx?$/.test(file)) continue;
-    hash.update(path.relative(root, file)).update(readFileSync(file));
-  }
-  return hash.digest('hex');
-}
 
 /** `.dist.new-XXXXXX` beside `dist`: on the same file system, so that a rename moves it. */
 const besideOutput = (outputDir: string, kind: 'new' | 'old') =>
@@ -86,7 +44,7 @@ function putInPlace(built: string, outputDir: string): void {
  * to whether it built.
  */
 export async function ensureWebBuild(outputDir: string, env: Env = process.env): Promise<boolean> {
-  const stamp = sourcesStamp(env);
+  const stamp = sourcesStamp(root, outputDir, env);
   const stampFile = path.join(outputDir, stampName);
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return false;
   console.log(`Building the web app into ${path.relative(root, outputDir)}/ ...`);
