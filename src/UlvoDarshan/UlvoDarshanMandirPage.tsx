@@ -84,7 +84,8 @@ function DarshanDetails({ darshan, nameEn }: { darshan: JsonValue; nameEn: strin
 const columnEnd = 16;
 
 const styles = StyleSheet.create({
-  body: { paddingVertical: 16 },
+  // The column's end is inset by the column itself, under which it scrolls.
+  body: { paddingTop: 16 },
   // The column's sides are inside the scrolling view, so that the keyboard's
   // focus ring around the share button has room there and is not clipped.
   column: { alignItems: 'flex-start', paddingHorizontal: 16 },
