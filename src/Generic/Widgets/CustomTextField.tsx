@@ -129,7 +129,8 @@ const styles = StyleSheet.create({
   outline: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 48,
+    // The bar's search strip, less its inset below.
+    height: 42,
     paddingHorizontal: 20,
     borderRadius: 25,
     borderWidth: 1,
