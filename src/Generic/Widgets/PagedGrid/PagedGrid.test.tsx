@@ -151,15 +151,43 @@ describe('PagedGrid', () => {
 
   // The list may call its end handler for a grid under another screen: on the
   // web that grid is hidden and reads as scrolled to its end.
-  // The web also hides a covered grid: it measures 0, then its own size again.
-  test.each([
+  // The web also hides a covered grid: it measures 0, then its own size again;
+  // a grid may be hidden so while its screen stays in front, too.
+  type Covering = {
+    content: number;
+    offset: number;
+    hidden: boolean;
+    leaves?: boolean;
+    endReached?: boolean;
+  };
+  test.each<[string, Covering, number[]]>([
     ['out of view', { content: 2000, offset: 300, hidden: false }, []],
     ['in view', { content: 1200, offset: 300, hidden: false }, [10]],
     ['out of view, at the top, after being hidden', { content: 2000, offset: 0, hidden: true }, []],
     ['in view, after being hidden', { content: 1200, offset: 300, hidden: true }, [10]],
+    [
+      'in view, hidden without leaving its screen',
+      { content: 1200, offset: 300, hidden: true, leaves: false },
+      [10],
+    ],
+    [
+      'out of view, hidden without leaving its screen',
+      { content: 2000, offset: 300, hidden: true, leaves: false },
+      [],
+    ],
+    [
+      'in view, though nothing was set aside while covered',
+      { content: 1200, offset: 300, hidden: false, endReached: false },
+      [],
+    ],
+    [
+      'in view after being hidden, though nothing was set aside',
+      { content: 1200, offset: 300, hidden: true, endReached: false },
+      [],
+    ],
   ])(
     'a covered grid asks for nothing, and on its return asks when its end is %s',
-    async (_case, { content, offset, hidden }, askedOnReturn) => {
+    async (_case, { content, offset, hidden, leaves = true, endReached = true }, askedOnReturn) => {
       const { fetchPage, answer } = fakePages();
       const Grid = () => (
         <PagedGrid testID="grid" fetchPage={fetchPage} renderItem={(item) => <Text>{item}</Text>} />
@@ -178,15 +206,15 @@ describe('PagedGrid', () => {
         list().props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: offset } } });
       });
 
-      act(() => navigation.navigate('about'));
+      if (leaves) act(() => navigation.navigate('about'));
       if (hidden) {
         layOut(0, 0);
         act(() => list().props.onContentSizeChange(0, 0));
       }
-      act(() => list().props.onEndReached());
+      if (endReached) act(() => list().props.onEndReached());
       expect(fetchPage.mock.calls).toEqual([[0]]);
 
-      act(() => navigation.goBack());
+      if (leaves) act(() => navigation.goBack());
       if (hidden) {
         // Shown again, then laid out anew.
         layOut(400, 900);
