@@ -76,9 +76,6 @@ const styles = StyleSheet.create({
   row: {
     minHeight: 56,
     paddingHorizontal: 16,
-    // The keyboard's ring inside the row: outside it, the panel's edges would cut it
-    // and the next row would cover it.
-    outlineOffset: -2,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: navyColor,

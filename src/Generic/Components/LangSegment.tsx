@@ -68,7 +68,8 @@ export function LangSegment() {
 }
 
 const styles = StyleSheet.create({
-  control: { width: 85, marginRight: 16 },
+  // Unclipped, so that the keyboard's ring around a segment shows whole.
+  control: { width: 85, marginRight: 16, overflow: 'visible' },
   // The control's own track: its height and corners, in the colour given it.
   emptyTrack: { height: 32, borderRadius: 9 },
 });
