@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { WideWindowColumnMargin } from '@/Generic/Widgets/WideWindowColumnMargin';
 import { renderWithNavigation } from '@/testing/renderWithNavigation';
 
 import { PagedGrid } from './PagedGrid';
@@ -29,10 +30,12 @@ function fakePages() {
 const videos = (from: number, count = 10) =>
   Array.from({ length: count }, (_, index) => `video ${from + index}`);
 
-function renderGrid(fetchPage: (offset: number) => Promise<readonly string[]>) {
+function renderGrid(fetchPage: (offset: number) => Promise<readonly string[]>, columnMargin = 0) {
   const grid = () => (
     <SafeAreaProvider>
-      <PagedGrid testID="grid" fetchPage={fetchPage} renderItem={(item) => <Text>{item}</Text>} />
+      <WideWindowColumnMargin value={columnMargin}>
+        <PagedGrid testID="grid" fetchPage={fetchPage} renderItem={(item) => <Text>{item}</Text>} />
+      </WideWindowColumnMargin>
     </SafeAreaProvider>
   );
   render(grid());
@@ -91,6 +94,28 @@ describe('PagedGrid', () => {
     await scrollTo(300);
     expect(fetchPage.mock.calls).toEqual([[0], [10]]);
   });
+
+  // On a desktop window the trailing cell is as high as a video, 108 in the test list, not a
+  // cell's 175: asked for earlier, a page would come while its ring is still out of sight.
+  test.each([
+    ['a phone', 0, { notYet: 180, now: 100 }],
+    ['a desktop window', 336, { notYet: 120, now: 100 }],
+  ])(
+    'on %s, the next page is asked for once the trailing cell is in view',
+    async (_case, margin, at) => {
+      const { fetchPage, answer } = fakePages();
+      renderGrid(fetchPage, margin);
+      await answer(0, videos(0));
+      layOut();
+
+      // Scrolled to that many pixels short of the list's end.
+      const shortOfEnd = (distance: number) => scrollTo(1200 - 900 - distance);
+      await shortOfEnd(at.notYet);
+      expect(fetchPage).toHaveBeenCalledTimes(1);
+      await shortOfEnd(at.now);
+      expect(fetchPage.mock.calls).toEqual([[0], [10]]);
+    },
+  );
 
   // Each answer is followed by the trailing cell coming into view, leaving it and coming back, and a
   // redraw: a page must still be asked for exactly once.
