@@ -130,13 +130,14 @@ describe('LangSegment', () => {
   test("the track darkens while iOS's Increase Contrast is on, and follows it", async () => {
     let changed: ((on: boolean) => void) | undefined;
     jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(true);
-    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((event, handler) => {
-      if (event === 'darkerSystemColorsChanged')
-        changed = handler as unknown as (on: boolean) => void;
-      return { remove: jest.fn() } as unknown as ReturnType<
-        typeof AccessibilityInfo.addEventListener
-      >;
-    });
+    // Its overloads type each event apart; the stand-in hears them all alike.
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+      event: string,
+      handler: (on: boolean) => void,
+    ) => {
+      if (event === 'darkerSystemColorsChanged') changed = handler;
+      return { remove: jest.fn() };
+    }) as unknown as typeof AccessibilityInfo.addEventListener);
     render(<LangSegment />);
 
     // 0x33767680, then 0x1E767680 once the setting is off.
