@@ -7,6 +7,7 @@ import {
   TextInput,
   type TextStyle,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import {
@@ -83,7 +84,13 @@ function Outline({ controller, input, hint, icon, refusingFocus, onClear }: Outl
   const [focused, setFocused] = useState(false);
 
   return (
-    <View style={[styles.outline, { borderColor: focused ? accentColor : cardColor }]}>
+    <View
+      style={[
+        styles.outline,
+        { borderColor: focused ? accentColor : cardColor },
+        focused && webFocusedLine,
+      ]}
+    >
       <AppIcon name={icon} size={20} color={whiteColor} />
       <TextInput
         ref={input}
@@ -122,6 +129,13 @@ function Outline({ controller, input, hint, icon, refusingFocus, onClear }: Outl
 // The browser ignores cursorColor: its caret takes the accent from caretColor.
 const webInputLook = Platform.select<TextStyle>({
   web: { outlineStyle: 'none', caretColor: accentColor } as unknown as TextStyle,
+  default: {},
+});
+
+// A browser's keyboard users look for a ring of 2 px at least: there the accent
+// line is doubled by a shadow hugging it.
+const webFocusedLine = Platform.select<ViewStyle>({
+  web: { boxShadow: `0 0 0 1px ${accentColor}` },
   default: {},
 });
 
