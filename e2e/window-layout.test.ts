@@ -5,7 +5,7 @@ import { appUrl, openFromDrawer, openHome } from './journeys';
 const desktop = { width: 1440, height: 900 };
 const phone = { width: 412, height: 915 };
 
-async function box(locator: Locator) {
+async function box(locator: Locator): Promise<Box> {
   await expect(locator).toBeVisible();
   const found = await locator.boundingBox();
   if (found === null) throw new Error('not laid out');
@@ -226,15 +226,15 @@ type Rgb = [number, number, number];
  * The colours drawn on the middle of each side of the control's ring, and just
  * inside and outside it, read from a screenshot: what a person sees there.
  */
-async function ringAsDrawn(page: Page, control: Locator) {
-  const { width, offset } = await ringStyle(control);
-  const own = await box(control);
-  const margin = Math.ceil(Math.abs(offset) + width + 4);
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Reads the colours a screenshot shows around the box, margin pixels beyond it. */
+async function drawnColours(page: Page, around: Box, margin: number) {
   const clip = {
-    x: Math.max(0, Math.floor(own.x) - margin),
-    y: Math.max(0, Math.floor(own.y) - margin),
-    width: Math.ceil(own.width) + 2 * margin,
-    height: Math.ceil(own.height) + 2 * margin,
+    x: Math.max(0, Math.floor(around.x) - margin),
+    y: Math.max(0, Math.floor(around.y) - margin),
+    width: Math.ceil(around.width) + 2 * margin,
+    height: Math.ceil(around.height) + 2 * margin,
   };
   const png = await page.screenshot({ clip });
   const pixels = await page.evaluate(
@@ -252,19 +252,25 @@ async function ringAsDrawn(page: Page, control: Locator) {
     },
     [...png],
   );
-  const at = (x: number, y: number): Rgb => {
-    const index = (Math.round(y - clip.y) * pixels.width + Math.round(x - clip.x)) * 4;
+  return (x: number, y: number): Rgb => {
+    const index = (Math.floor(y - clip.y) * pixels.width + Math.floor(x - clip.x)) * 4;
     return [pixels.data[index]!, pixels.data[index + 1]!, pixels.data[index + 2]!];
   };
+}
+
+async function ringAsDrawn(page: Page, control: Locator) {
+  const { width, offset } = await ringStyle(control);
+  const own = await box(control);
+  const at = await drawnColours(page, own, Math.ceil(Math.abs(offset) + width + 4));
   // Distances out from the control's edge: the ring's middle, and a pixel past each side of it.
   const middle = offset + width / 2;
   const distances = { ring: middle, outside: offset + width + 1, inside: offset - 1 };
   const centre = { x: own.x + own.width / 2, y: own.y + own.height / 2 };
   const sides = {
-    top: (d: number) => at(centre.x, own.y - d - 0.5),
-    bottom: (d: number) => at(centre.x, own.y + own.height + d - 0.5),
-    left: (d: number) => at(own.x - d - 0.5, centre.y),
-    right: (d: number) => at(own.x + own.width + d - 0.5, centre.y),
+    top: (d: number) => at(centre.x, own.y - d),
+    bottom: (d: number) => at(centre.x, own.y + own.height + d),
+    left: (d: number) => at(own.x - d, centre.y),
+    right: (d: number) => at(own.x + own.width + d, centre.y),
   };
   return Object.entries(sides).map(([side, read]) => ({
     side,
@@ -337,6 +343,27 @@ test.describe('the keyboard focus ring', () => {
     expect(await segment.evaluate((element) => element === document.activeElement)).toBe(true);
     expect((await ringStyle(segment)).style).toBe('none');
   });
+});
+
+test("the search field's focus shows as a 2 px accent line around it, and no other", async ({
+  page,
+}) => {
+  await openFromDrawer(page, 'Latest Videos');
+  const input = page.getByPlaceholder('Search');
+  await tabTo(page, input);
+  const field = await box(input.locator('..'));
+  const at = await drawnColours(page, field, 4);
+  const middle = field.x + field.width / 2;
+
+  // The field's border, the pixel row just inside its top edge, and the shadow's row above it.
+  for (const row of [0.5, -0.5]) {
+    const line = at(middle, field.y + row);
+    const fromAccent = Math.max(...line.map((value, index) => Math.abs(value - accentRgb[index]!)));
+    expect(fromAccent, `row ${row} of the line`).toBeLessThanOrEqual(24);
+    expect(contrast(line, at(middle, field.y - 1.5))).toBeGreaterThanOrEqual(3);
+  }
+  // The line is the field's own: the page's ring and its band draw nothing inside it.
+  expect(await input.evaluate((element) => getComputedStyle(element).boxShadow)).toBe('none');
 });
 
 test("the search field stands in its strip, 8 above the bar's end", async ({ page }) => {
