@@ -22,21 +22,13 @@ async function openTemple(page: Page): Promise<Locator> {
 
 /** Scrolls the temple screen's column to the offset, or to its end. */
 async function scrollTemple(temple: Locator, offset = Infinity): Promise<void> {
-  await temple.getByRole('main').evaluate((main, to) => {
-    const column = [...main.querySelectorAll('div')].find(
-      (element) => getComputedStyle(element).overflowY === 'auto',
-    )!;
+  await temple.getByTestId('darshan-column').evaluate((column, to) => {
     column.scrollTop = Math.min(to, column.scrollHeight);
   }, offset);
 }
 
 async function templeScrollOffset(temple: Locator): Promise<number> {
-  return temple.getByRole('main').evaluate((main) => {
-    const column = [...main.querySelectorAll('div')].find(
-      (element) => getComputedStyle(element).overflowY === 'auto',
-    )!;
-    return column.scrollTop;
-  });
+  return temple.getByTestId('darshan-column').evaluate((column) => column.scrollTop);
 }
 
 test.describe('a desktop window', () => {
@@ -49,8 +41,8 @@ test.describe('a desktop window', () => {
     const window = { width: desktop.width, height: 640 };
     await page.setViewportSize(window);
     const temple = await openTemple(page);
-    const column = page.getByTestId('wide-window-column');
-    await expect.poll(async () => (await box(column)).width).toBe(768);
+    // The screen's width tells which side of the limit the window is on.
+    await expect.poll(async () => (await box(temple)).width).toBe(768);
     // The video's frame is marked, and the column scrolled: a rebuilt tree would lose both.
     await temple.locator('iframe').evaluate((frame) => frame.setAttribute('data-kept', 'yes'));
     await scrollTemple(temple, 40);
@@ -61,9 +53,9 @@ test.describe('a desktop window', () => {
     });
 
     await page.setViewportSize({ ...window, width: 900 });
-    await expect.poll(async () => (await box(column)).width).toBe(900);
+    await expect.poll(async () => (await box(temple)).width).toBe(900);
     await page.setViewportSize(window);
-    await expect.poll(async () => (await box(column)).width).toBe(768);
+    await expect.poll(async () => (await box(temple)).width).toBe(768);
 
     await expect(temple.locator('iframe[data-kept="yes"]')).toBeVisible();
     expect(await templeScrollOffset(temple)).toBe(40);
@@ -134,18 +126,14 @@ test.describe('the temple screen on a phone', () => {
 
   test('its body is inset 16 above the column and at its end', async ({ page }) => {
     const temple = await openTemple(page);
-    const main = temple.getByRole('main');
-    const inset = (edge: 'top' | 'end') =>
-      main.evaluate((body, which) => {
-        const column = [...body.querySelectorAll('div')].find(
-          (element) => getComputedStyle(element).overflowY === 'auto',
-        )!;
-        const content = column.firstElementChild!;
-        const edges = body.getBoundingClientRect();
-        return which === 'top'
-          ? content.firstElementChild!.getBoundingClientRect().top - edges.top
-          : edges.bottom - content.lastElementChild!.getBoundingClientRect().bottom;
-      }, edge);
+    // The body's edges, and those of the first and last items of its column.
+    const body = await box(temple.getByRole('main'));
+    const items = temple.getByTestId('darshan-column').locator(':scope > div > div');
+    const inset = async (edge: 'top' | 'end') => {
+      if (edge === 'top') return (await box(items.first())).y - body.y;
+      const last = await box(items.last());
+      return body.y + body.height - (last.y + last.height);
+    };
 
     expect(await inset('top')).toBeCloseTo(16, 0);
     await scrollTemple(temple);

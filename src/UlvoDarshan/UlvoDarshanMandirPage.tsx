@@ -65,7 +65,10 @@ function DarshanDetails({ darshan, nameEn }: { darshan: JsonValue; nameEn: strin
   // The column scrolls under the system's navigation bar but ends above it.
   const { bottom } = useSafeAreaInsets();
   return (
-    <ScrollView contentContainerStyle={[styles.column, { paddingBottom: columnEnd + bottom }]}>
+    <ScrollView
+      testID="darshan-column"
+      contentContainerStyle={[styles.column, { paddingBottom: columnEnd + bottom }]}
+    >
       {record.videoId !== undefined && (
         <>
           <HtmlView html={database.getYoutubeEmbedUrl(record.videoId)} title={nameEn} />
