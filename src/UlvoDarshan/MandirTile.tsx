@@ -11,10 +11,13 @@ export type MandirTileProps = {
   onPress: () => void;
 };
 
-const tileAspectRatio = 1.4;
 const pictureAspectRatio = 16 / 9;
 
-/** One temple on the home grid: its picture over its name. */
+/**
+ * One temple on the home grid: its picture over its name. The tile grows with
+ * a name that wraps, and the tiles of a row stretch to the tallest, so no line
+ * and no vowel sign under one is cut off.
+ */
 export function MandirTile({ mandir, onPress }: MandirTileProps) {
   // Named once, by the temple: the picture is decorative, since the caption under it says
   // what a text alternative would.
@@ -28,7 +31,7 @@ export function MandirTile({ mandir, onPress }: MandirTileProps) {
     >
       <NetworkPicture uri={mandir.imageUrl} aspectRatio={pictureAspectRatio} />
       <View style={styles.name}>
-        <CustomText text={mandir.name_en} gujText={mandir.name_guj} />
+        <CustomText text={mandir.name_en} gujText={mandir.name_guj} textAlign="center" />
       </View>
     </Pressable>
   );
@@ -37,11 +40,10 @@ export function MandirTile({ mandir, onPress }: MandirTileProps) {
 const styles = StyleSheet.create({
   tile: {
     flex: 1,
-    aspectRatio: tileAspectRatio,
     borderRadius: 5,
     backgroundColor: cardColor,
     overflow: 'hidden',
   },
   pressed: { opacity: 0.8 },
-  name: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  name: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 6, paddingVertical: 6 },
 });

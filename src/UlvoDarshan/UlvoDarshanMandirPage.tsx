@@ -66,7 +66,10 @@ function DarshanDetails({ darshan, nameEn }: { darshan: JsonValue; nameEn: strin
   // The column scrolls under the system's navigation bar but ends above it.
   const { bottom } = useSafeAreaInsets();
   return (
-    <ScrollView contentContainerStyle={[styles.column, { paddingBottom: columnEnd + bottom }]}>
+    <ScrollView
+      testID="darshan-column"
+      contentContainerStyle={[styles.column, { paddingBottom: columnEnd + bottom }]}
+    >
       {record.videoId !== undefined && (
         <>
           <HtmlView html={database.getYoutubeEmbedUrl(record.videoId)} title={nameEn} />
@@ -86,7 +89,8 @@ function DarshanDetails({ darshan, nameEn }: { darshan: JsonValue; nameEn: strin
 const columnEnd = 16;
 
 const styles = StyleSheet.create({
-  body: { paddingVertical: 16 },
+  // The column's end is inset by the column itself, under which it scrolls.
+  body: { paddingTop: 16 },
   // The column's sides are inside the scrolling view, so that the keyboard's
   // focus ring around the share button has room there and is not clipped.
   column: { alignItems: 'flex-start', paddingHorizontal: 16 },

@@ -1,8 +1,9 @@
 import { Activity, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, useWindowDimensions, type View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer as DrawerLayout } from 'react-native-drawer-layout';
 
 import { navyColor } from '@/Generic/Helpers/GlobalThemeHelper';
+import { useWideWindowColumnMargin } from '@/Generic/Widgets/WideWindowColumnMargin';
 
 import { MyDrawer } from './Drawer';
 import { type DrawerControl, DrawerControlContext } from './DrawerControl';
@@ -22,6 +23,10 @@ export function DrawerFrame({ children }: { children: ReactNode }) {
   if (open && !revealed) setRevealed(true);
   const close = useCallback(() => setOpen(false), []);
   const { width } = useWindowDimensions();
+  // On a desktop window the frame reaches past the screen's column to the window's
+  // edges, so that the drawer opens from the window's side and its shade covers all
+  // of it; the screen itself stays in the column.
+  const margin = useWideWindowColumnMargin();
   const menuButtonRef = useRef<View>(null);
   const panelRef = useRef<View>(null);
   const control = useMemo<DrawerControl>(
@@ -56,6 +61,7 @@ export function DrawerFrame({ children }: { children: ReactNode }) {
       onClose={close}
       onGestureStart={() => setRevealed(true)}
       drawerType="front"
+      style={{ marginHorizontal: -margin }}
       swipeEnabled={swipeEnabled}
       drawerStyle={[styles.drawer, { width: Math.min(drawerWidth, width - minimumScreenEdge) }]}
       renderDrawerContent={() => (
@@ -70,7 +76,9 @@ export function DrawerFrame({ children }: { children: ReactNode }) {
       )}
     >
       <OutOfReach hidden={open}>
-        <DrawerControlContext.Provider value={control}>{children}</DrawerControlContext.Provider>
+        <View style={[styles.screen, { marginHorizontal: margin }]}>
+          <DrawerControlContext.Provider value={control}>{children}</DrawerControlContext.Provider>
+        </View>
       </OutOfReach>
     </DrawerLayout>
   );
@@ -87,4 +95,5 @@ function DrawerRows() {
 
 const styles = StyleSheet.create({
   drawer: { backgroundColor: navyColor },
+  screen: { flex: 1 },
 });

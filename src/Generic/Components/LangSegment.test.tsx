@@ -1,6 +1,6 @@
 import SegmentedControl from '@react-native-segmented-control/segmented-control';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, View } from 'react-native';
 
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
 import { UserPreferencesHelper } from '@/Generic/Helpers/UserPreferencesHelper';
@@ -125,5 +125,24 @@ describe('LangSegment', () => {
       fontStyle: { color: '#FFFFFF' },
       activeFontStyle: { color: '#091F42' },
     });
+  });
+
+  test("the track darkens while iOS's Increase Contrast is on, and follows it", async () => {
+    let changed: ((on: boolean) => void) | undefined;
+    jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(true);
+    // Its overloads type each event apart; the stand-in hears them all alike.
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+      event: string,
+      handler: (on: boolean) => void,
+    ) => {
+      if (event === 'darkerSystemColorsChanged') changed = handler;
+      return { remove: jest.fn() };
+    }) as unknown as typeof AccessibilityInfo.addEventListener);
+    render(<LangSegment />);
+
+    // 0x33767680, then 0x1E767680 once the setting is off.
+    await waitFor(() => expect(control().props.backgroundColor).toBe('rgba(118,118,128,0.2)'));
+    act(() => changed!(false));
+    expect(control().props.backgroundColor).toBe('rgba(118,118,128,0.118)');
   });
 });

@@ -6,6 +6,7 @@ import { type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import { GlobalDatabaseHelper, languageCodes } from '@/Generic/Helpers/GlobalDatabaseHelper';
 import { navyColor, primaryFontFamily, whiteColor } from '@/Generic/Helpers/GlobalThemeHelper';
 import { UserPreferencesHelper } from '@/Generic/Helpers/UserPreferencesHelper';
+import { useSystemHighContrast } from '@/Generic/Helpers/useSystemHighContrast';
 import { useDrawnOnceIdleAfterPageSplash } from '@/Generic/Helpers/useDrawnOnceIdleAfterPageSplash';
 import { useObservable } from '@/Generic/Helpers/useObservable';
 
@@ -16,6 +17,8 @@ const segmentNames = ['English', 'Gujarati'];
 
 /** 0x1E767680: translucent grey. */
 const trackColor = 'rgba(118,118,128,0.118)';
+/** 0x33767680: the same grey, darker, while the system asks for more contrast. */
+const highContrastTrackColor = 'rgba(118,118,128,0.2)';
 
 // The JS control draws the selected label bold unless told otherwise; a
 // synthesised bold of the one loaded face would blur the Gujarati glyphs.
@@ -35,6 +38,7 @@ export function LangSegment() {
   // itself come once the screen's content is drawn: its empty track holds
   // its place in the bar until then.
   const drawn = useDrawnOnceIdleAfterPageSplash();
+  const track = useSystemHighContrast() ? highContrastTrackColor : trackColor;
 
   const select = (event: NativeSyntheticEvent<NativeSegmentedControlIOSChangeEvent>) => {
     const code = languageCodes[event.nativeEvent.selectedSegmentIndex];
@@ -43,7 +47,8 @@ export function LangSegment() {
     UserPreferencesHelper.instance.setString(code);
   };
 
-  if (!drawn) return <View style={[styles.control, styles.emptyTrack]} />;
+  if (!drawn)
+    return <View style={[styles.control, styles.emptyTrack, { backgroundColor: track }]} />;
 
   return (
     <SegmentedControl
@@ -54,7 +59,7 @@ export function LangSegment() {
       selectedIndex={languageCodes.findIndex((code) => code === current)}
       onChange={select}
       tintColor={whiteColor}
-      backgroundColor={trackColor}
+      backgroundColor={track}
       fontStyle={idleLabel}
       activeFontStyle={currentLabel}
       style={styles.control}
@@ -63,7 +68,8 @@ export function LangSegment() {
 }
 
 const styles = StyleSheet.create({
-  control: { width: 85, marginRight: 16 },
+  // Unclipped, so that the keyboard's ring around a segment shows whole.
+  control: { width: 85, marginRight: 16, overflow: 'visible' },
   // The control's own track: its height and corners, in the colour given it.
-  emptyTrack: { height: 32, borderRadius: 9, backgroundColor: trackColor },
+  emptyTrack: { height: 32, borderRadius: 9 },
 });

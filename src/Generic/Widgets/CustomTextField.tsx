@@ -7,6 +7,7 @@ import {
   TextInput,
   type TextStyle,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { englishLabel } from '@/Generic/Helpers/englishLabel';
@@ -84,7 +85,13 @@ function Outline({ controller, input, hint, icon, refusingFocus, onClear }: Outl
   const [focused, setFocused] = useState(false);
 
   return (
-    <View style={[styles.outline, { borderColor: focused ? accentColor : cardColor }]}>
+    <View
+      style={[
+        styles.outline,
+        { borderColor: focused ? accentColor : cardColor },
+        focused && webFocusedLine,
+      ]}
+    >
       <AppIcon name={icon} size={20} color={whiteColor} />
       <TextInput
         ref={input}
@@ -127,11 +134,19 @@ const webInputLook = Platform.select<TextStyle>({
   default: {},
 });
 
+// A browser's keyboard users look for a ring of 2 px at least: there the accent
+// line is doubled by a shadow hugging it.
+const webFocusedLine = Platform.select<ViewStyle>({
+  web: { boxShadow: `0 0 0 1px ${accentColor}` },
+  default: {},
+});
+
 const styles = StyleSheet.create({
   outline: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 48,
+    // The bar's search strip, less its inset below.
+    height: 42,
     paddingHorizontal: 20,
     borderRadius: 25,
     borderWidth: 1,

@@ -18,7 +18,9 @@ function dismiss(): void {
 
 /**
  * The share notice of a browser without a share sheet, at the foot of the
- * screen. It is a live region, so screen readers read out each notice too.
+ * screen. It takes its room from the screen's body rather than lying over it,
+ * so the end of a column stays readable while it shows. It is a live region,
+ * so screen readers read out each notice too.
  */
 export function ShareNoticeBar() {
   const notice = useObservable(shareNotice);
@@ -34,7 +36,7 @@ export function ShareNoticeBar() {
 
   return (
     <View
-      style={[styles.host, { paddingBottom: 16 + bottom }]}
+      style={[styles.host, notice !== undefined && { paddingTop: 8, paddingBottom: 16 + bottom }]}
       pointerEvents="box-none"
       role="status"
       aria-live="polite"
@@ -71,10 +73,6 @@ export function ShareNoticeBar() {
 
 const styles = StyleSheet.create({
   host: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     alignItems: 'center',
     paddingHorizontal: 16,
   },

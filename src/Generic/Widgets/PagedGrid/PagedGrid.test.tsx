@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { WideWindowColumnMargin } from '@/Generic/Widgets/WideWindowColumnMargin';
 import { nextFrame } from '@/testing/nextFrame';
 import { renderWithNavigation } from '@/testing/renderWithNavigation';
 
@@ -31,10 +32,12 @@ function fakePages() {
 const videos = (from: number, count = 10) =>
   Array.from({ length: count }, (_, index) => `video ${from + index}`);
 
-function renderGrid(fetchPage: (offset: number) => Promise<readonly string[]>) {
+function renderGrid(fetchPage: (offset: number) => Promise<readonly string[]>, columnMargin = 0) {
   const grid = () => (
     <SafeAreaProvider>
-      <PagedGrid testID="grid" fetchPage={fetchPage} renderItem={(item) => <Text>{item}</Text>} />
+      <WideWindowColumnMargin value={columnMargin}>
+        <PagedGrid testID="grid" fetchPage={fetchPage} renderItem={(item) => <Text>{item}</Text>} />
+      </WideWindowColumnMargin>
     </SafeAreaProvider>
   );
   render(grid());
@@ -93,6 +96,28 @@ describe('PagedGrid', () => {
     await scrollTo(300);
     expect(fetchPage.mock.calls).toEqual([[0], [10]]);
   });
+
+  // On a desktop window the trailing cell is as high as a video, 108 in the test list, not a
+  // cell's 175: asked for earlier, a page would come while its ring is still out of sight.
+  test.each([
+    ['a phone', 0, { notYet: 180, now: 100 }],
+    ['a desktop window', 336, { notYet: 120, now: 100 }],
+  ])(
+    'on %s, the next page is asked for once the trailing cell is in view',
+    async (_case, margin, at) => {
+      const { fetchPage, answer } = fakePages();
+      renderGrid(fetchPage, margin);
+      await answer(0, videos(0));
+      layOut();
+
+      // Scrolled to that many pixels short of the list's end.
+      const shortOfEnd = (distance: number) => scrollTo(1200 - 900 - distance);
+      await shortOfEnd(at.notYet);
+      expect(fetchPage).toHaveBeenCalledTimes(1);
+      await shortOfEnd(at.now);
+      expect(fetchPage.mock.calls).toEqual([[0], [10]]);
+    },
+  );
 
   // Each answer is followed by the trailing cell coming into view, leaving it and coming back, and a
   // redraw: a page must still be asked for exactly once.
@@ -153,15 +178,43 @@ describe('PagedGrid', () => {
 
   // The list may call its end handler for a grid under another screen: on the
   // web that grid is hidden and reads as scrolled to its end.
-  // The web also hides a covered grid: it measures 0, then its own size again.
-  test.each([
+  // The web also hides a covered grid: it measures 0, then its own size again;
+  // a grid may be hidden so while its screen stays in front, too.
+  type Covering = {
+    content: number;
+    offset: number;
+    hidden: boolean;
+    leaves?: boolean;
+    endReached?: boolean;
+  };
+  test.each<[string, Covering, number[]]>([
     ['out of view', { content: 2000, offset: 300, hidden: false }, []],
     ['in view', { content: 1200, offset: 300, hidden: false }, [10]],
     ['out of view, at the top, after being hidden', { content: 2000, offset: 0, hidden: true }, []],
     ['in view, after being hidden', { content: 1200, offset: 300, hidden: true }, [10]],
+    [
+      'in view, hidden without leaving its screen',
+      { content: 1200, offset: 300, hidden: true, leaves: false },
+      [10],
+    ],
+    [
+      'out of view, hidden without leaving its screen',
+      { content: 2000, offset: 300, hidden: true, leaves: false },
+      [],
+    ],
+    [
+      'in view, though nothing was set aside while covered',
+      { content: 1200, offset: 300, hidden: false, endReached: false },
+      [],
+    ],
+    [
+      'in view after being hidden, though nothing was set aside',
+      { content: 1200, offset: 300, hidden: true, endReached: false },
+      [],
+    ],
   ])(
     'a covered grid asks for nothing, and on its return asks when its end is %s',
-    async (_case, { content, offset, hidden }, askedOnReturn) => {
+    async (_case, { content, offset, hidden, leaves = true, endReached = true }, askedOnReturn) => {
       const { fetchPage, answer } = fakePages();
       const Grid = () => (
         <PagedGrid testID="grid" fetchPage={fetchPage} renderItem={(item) => <Text>{item}</Text>} />
@@ -180,15 +233,15 @@ describe('PagedGrid', () => {
         list().props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: offset } } });
       });
 
-      act(() => navigation.navigate('about'));
+      if (leaves) act(() => navigation.navigate('about'));
       if (hidden) {
         layOut(0, 0);
         act(() => list().props.onContentSizeChange(0, 0));
       }
-      act(() => list().props.onEndReached());
+      if (endReached) act(() => list().props.onEndReached());
       expect(fetchPage.mock.calls).toEqual([[0]]);
 
-      act(() => navigation.goBack());
+      if (leaves) act(() => navigation.goBack());
       if (hidden) {
         // Shown again, then laid out anew.
         layOut(400, 900);

@@ -6,8 +6,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CentredProgress } from '@/Generic/Widgets/CentredProgress';
 import { CustomProgressIndicator } from '@/Generic/Widgets/CustomProgressIndicator';
 import { CustomText } from '@/Generic/Widgets/CustomText';
+import { useInWideWindowColumn } from '@/Generic/Widgets/WideWindowColumnMargin';
 
-import { cellAspectRatio, columnGap, columns, endInView, endThreshold } from './gridGeometry';
+import {
+  cellAspectRatio,
+  columnGap,
+  columns,
+  endInView,
+  endThreshold,
+  wideTrailingAspectRatio,
+} from './gridGeometry';
 import type { PageFetch } from './PageFetch';
 import { usePagedItems } from './usePagedItems';
 import { type ListPlace, useScrollKeptWhileCovered } from './useScrollKeptWhileCovered';
@@ -47,6 +55,9 @@ export function PagedGrid<Item>({
   const { paged, requestNextPage } = usePagedItems(fetchPage);
   const [size, setSize] = useState<Size | undefined>(undefined);
   const insets = useSafeAreaInsets();
+  // A desktop column's cells are wide enough that the grid's proportions would leave
+  // a tall empty band under each tile: there a row is as high as its tiles.
+  const wide = useInWideWindowColumn();
   const list = useRef<FlashListRef<Cell<Item>>>(null);
   // The list reads a covered grid (hidden on the web) as scrolled to its end:
   // that call is set aside, and the grid asks on its return only if its end
@@ -58,9 +69,9 @@ export function PagedGrid<Item>({
     (place: ListPlace) => {
       if (!endWhileCovered.current) return;
       endWhileCovered.current = false;
-      if (endInView(place, shownWidth.current)) requestNextPage();
+      if (endInView(place, shownWidth.current, wide)) requestNextPage();
     },
-    [requestNextPage],
+    [requestNextPage, wide],
   );
   const keptScroll = useScrollKeptWhileCovered(list, onUncovered);
   const onEndReached = () => {
@@ -93,7 +104,7 @@ export function PagedGrid<Item>({
         getItemType={(cell) => (cell === trailing ? 'trailing' : 'item')}
         renderItem={({ item, index }) => (
           <View style={index % columns === 0 ? styles.startColumn : styles.endColumn}>
-            <View style={styles.cell}>
+            <View style={cellStyle(item === trailing, wide)}>
               {item === trailing ? <TrailingCell /> : renderItem(item)}
             </View>
           </View>
@@ -101,7 +112,7 @@ export function PagedGrid<Item>({
         onScroll={keptScroll.onScroll}
         onContentSizeChange={keptScroll.onContentSizeChange}
         onEndReached={onEndReached}
-        onEndReachedThreshold={size ? endThreshold(size.width, size.height) : 0}
+        onEndReachedThreshold={size ? endThreshold(size.width, size.height, wide) : 0}
         // The phones' default everywhere: the web's own (500 px each way) keeps about
         // twice the visible cells mounted, each a video frame.
         drawDistance={drawDistancePx}
@@ -110,6 +121,11 @@ export function PagedGrid<Item>({
       />
     </View>
   );
+}
+
+function cellStyle(isTrailing: boolean, wide: boolean) {
+  if (!wide) return styles.cell;
+  return isTrailing ? styles.wideTrailingCell : styles.wideCell;
 }
 
 function TrailingCell() {
@@ -132,6 +148,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // A width, not flex: 1, which collapses FlashList's cells on the web.
   cell: { width: '100%', aspectRatio: cellAspectRatio, overflow: 'hidden' },
+  // The rows' own gap, which the grid's proportions give the phones under each tile.
+  wideCell: { width: '100%', paddingBottom: columnGap },
+  wideTrailingCell: { width: '100%', aspectRatio: wideTrailingAspectRatio },
   startColumn: { paddingRight: columnGap / 2 },
   endColumn: { paddingLeft: columnGap / 2 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
