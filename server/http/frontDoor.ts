@@ -6,6 +6,7 @@ import { type StoredAnswer, writeStored } from '../answers';
 import type { Timeouts } from '../settings';
 import { answeredForGood, writeError } from './errorAnswer';
 import { logAnswer } from './requestLog';
+import { whenRoomToAnswer } from './unsentLimit';
 
 /** What the front door needs from the server behind it, once that exists. */
 export interface FrontDoorState {
@@ -50,12 +51,13 @@ export function frontDoor(
           Math.min(timeouts.headersMs, timeouts.requestMs) / 10,
         ),
       },
-      (request, response) => {
-        // While the server drains, every answer says so, and the client opens no new request here.
-        if (state.closing) response.setHeader('connection', 'close');
-        if (refuseBody(state, request, response)) return;
-        if (!answerReady(ready, state, request, response)) handler(request, response);
-      },
+      (request, response) =>
+        whenRoomToAnswer(request, response, () => {
+          // While the server drains, every answer says so, and the client opens no new request here.
+          if (state.closing) response.setHeader('connection', 'close');
+          if (refuseBody(state, request, response)) return;
+          if (!answerReady(ready, state, request, response)) handler(request, response);
+        }),
     );
     // Expect values other than 100-continue: Node would answer a bare 417 of its own.
     server.on(
