@@ -35,9 +35,14 @@ beforeEach(() => {
   parent = mkdtempSync(path.join(tmpdir(), 'web-build-'));
   webRoot = path.join(parent, 'dist');
   exportMock.mockReset();
+  // The build's progress line is for the person starting the server, not the test run.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => rmSync(parent, { recursive: true, force: true }));
+afterEach(() => {
+  jest.restoreAllMocks();
+  rmSync(parent, { recursive: true, force: true });
+});
 
 test('the new build is made beside the served one and swapped in once complete', async () => {
   servedBuild();
