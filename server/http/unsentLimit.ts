@@ -64,6 +64,21 @@ function admitWaiting(socket: Socket, connection: Connection): void {
   }
 }
 
+function begin(
+  socket: Socket,
+  connection: Connection,
+  response: ServerResponse,
+  answer: () => void,
+): void {
+  connection.inFlight.add(response);
+  // Emitted once an answer is sent whole (its last bytes taken by the socket), or cut off.
+  response.once('close', () => {
+    connection.inFlight.delete(response);
+    admitWaiting(socket, connection);
+  });
+  answer();
+}
+
 /**
  * Runs `answer` for the request now, or once the connection's earlier answers have gone out
  * far enough; meanwhile the connection is not read, so the client's own sending stops.
@@ -76,20 +91,10 @@ export function whenRoomToAnswer(
 ): void {
   const { socket } = request;
   const connection = connectionOf(socket);
-  const start = () => {
-    connection.inFlight.add(response);
-    const done = () => {
-      connection.inFlight.delete(response);
-      admitWaiting(socket, connection);
-    };
-    response.once('finish', done);
-    response.once('close', done);
-    answer();
-  };
   if (connection.waiting.length === 0 && hasRoom(socket, connection)) {
-    start();
+    begin(socket, connection, response, answer);
     return;
   }
-  connection.waiting.push(start);
+  connection.waiting.push(() => begin(socket, connection, response, answer));
   admitWaiting(socket, connection);
 }
