@@ -7,6 +7,7 @@ import { type Catalogue, catalogueSignature, loadCatalogue, watchCatalogue } fro
 import { ContentStore, orderedJson, pictureAnswers } from './answers';
 import {
   answerClientError,
+  answerFrameworkError,
   type BufferedOutput,
   everyAnswerHeaders,
   frontDoor,
@@ -96,9 +97,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return503OnClosing: false,
     // The app sends "ulvo-darshan/" + "/get-mandirs": both forms must reach the same route.
     routerOptions: { ignoreDuplicateSlashes: true },
-    // A malformed address, say: its details would repeat the input.
-    frameworkErrors: (error: FastifyError, _request, reply) =>
-      void sendError(reply, error.statusCode ?? 400, statusWords(error.statusCode ?? 400)),
+    frameworkErrors: (error: FastifyError, request, reply) =>
+      answerFrameworkError(error, request, reply, state.log),
     clientErrorHandler: (error, socket) => answerClientError(error, socket, state.log),
   });
   state.log = options.log === undefined ? undefined : app.log;

@@ -3,9 +3,11 @@
  * the environment (docs/content-api.md lists them): PORT, HOST, PUBLIC_ORIGIN, CATALOGUE_DIR,
  * WEB_ROOT, CACHE_MAX_AGE, ANSWER_STORE_MB, the timeouts and the phone apps' link settings.
  */
-import { buildServer } from './app';
+import path from 'node:path';
+
+import { buildServer, defaultCatalogueDir } from './app';
 import { BufferedOutput, closeOnSignals } from './http';
-import { listensEverywhere, networkAddresses } from './settings';
+import { listenFailure, listensEverywhere, networkAddresses } from './settings';
 import { prepareStart, startFailure } from './startUp';
 
 async function main(): Promise<void> {
@@ -23,10 +25,13 @@ async function main(): Promise<void> {
     appLinks: settings.appLinks,
     now: () => Date.now() + settings.clockOffsetMs,
   });
-  await app.listen({ port: settings.port, host: settings.host });
+  await app.listen({ port: settings.port, host: settings.host }).catch((error: unknown) => {
+    throw listenFailure(error, settings);
+  });
   closeOnSignals(app, settings.timeouts.shutdownMs, output);
   output.flush();
-  console.log(`Ulvo Darshan is at ${settings.publicOrigin}/`);
+  const catalogueDir = path.resolve(settings.catalogueDir ?? defaultCatalogueDir);
+  console.log(`Ulvo Darshan is at ${settings.publicOrigin}/ with the catalogue in ${catalogueDir}`);
   if (listensEverywhere(settings.host)) {
     for (const url of networkAddresses(settings.port)) console.log(`  on this network: ${url}/`);
   }

@@ -164,6 +164,30 @@ function readAppLinks(env: Env): AppLinks {
   return appLinks;
 }
 
+/**
+ * The listen failures that a setting causes, as the SettingError that names it; any other
+ * failure is left as it is.
+ */
+export function listenFailure(error: unknown, { host, port }: Settings): unknown {
+  const code = (error as NodeJS.ErrnoException | undefined)?.code;
+  if (code === 'EADDRINUSE') {
+    return new SettingError(
+      'PORT',
+      `${port} is in use on ${host} by another program: stop it, or choose another PORT`,
+    );
+  }
+  if (code === 'EACCES') {
+    return new SettingError(
+      'PORT',
+      `${port} may not be listened on by this user: choose another PORT`,
+    );
+  }
+  if (code === 'EADDRNOTAVAIL') {
+    return new SettingError('HOST', `${host} is not an address of this machine`);
+  }
+  return error;
+}
+
 /** The settings of `npm start`, from the environment; a bad one throws a SettingError. */
 export function readSettings(env: Env): Settings {
   const port = readWhole(env, 'PORT', 8080, 0, 65535);

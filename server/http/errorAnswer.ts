@@ -1,8 +1,9 @@
 import { STATUS_CODES, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
-import type { FastifyBaseLogger, FastifyReply } from 'fastify';
+import type { FastifyBaseLogger, FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
+import { logAnswer } from './requestLog';
 import { everyAnswerHeaders, resourcePolicy } from './securityHeaders';
 
 /** "Bad request.": the status's own words, for errors whose details would repeat the input. */
@@ -32,6 +33,21 @@ export const internalErrorMessage = 'The server failed to answer; please try aga
 
 export function sendError(reply: FastifyReply, status: number, message: string): FastifyReply {
   return reply.code(status).headers(errorHeaders).send(errorBody(message));
+}
+
+/**
+ * A request the framework refuses before routing (a malformed escape in its address): its
+ * details would repeat the input. No route's hooks run for it, so it is logged here.
+ */
+export function answerFrameworkError(
+  error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  log: FastifyBaseLogger | undefined,
+): void {
+  const status = error.statusCode ?? 400;
+  if (log !== undefined) logAnswer(log, request.raw, status, performance.now() - reply.elapsedTime);
+  void sendError(reply, status, statusWords(status));
 }
 
 /** The same error on a bare response, for answers given before the framework sees the request. */

@@ -52,6 +52,17 @@ describe('bad requests get a plain sentence that no cache keeps', () => {
     expectAFailureToTheApp(headers['content-type'], body.toString('utf8'));
   });
 
+  // The parser reads 1,000 values: the second page would pass unseen, the first one answered.
+  test('a page repeated beyond a thousand other values is refused', async () => {
+    await server.get('/ulvo-darshan//get-gallery?page=1');
+    const padding = Array.from({ length: 1100 }, (_, index) => `x${index}=1`).join('&');
+    const { status, body } = await server.get(
+      `/ulvo-darshan//get-gallery?page=1&${padding}&page=2`,
+    );
+    expect(status).toBe(400);
+    expect(body.toString('utf8')).toMatch(/^A query of more than 1000 values/);
+  });
+
   test('no error repeats what the request said', async () => {
     const { body } = await server.get('/ulvo-darshan//get-darshans?mandir=%3Cb%3E&timezone=x');
     expect(body.toString('utf8')).not.toMatch(/<b>|%3C/);
@@ -101,6 +112,11 @@ describe("every error, the framework's and the parser's too, has the one form", 
       'a body on a GET',
       'GET /ulvo-darshan//get-kathas HTTP/1.1\r\nHost: a\r\nContent-Type: text/plain\r\nContent-Length: 5\r\n\r\nhello',
       413,
+    ],
+    [
+      'HTTP/2.0 in the request line',
+      'GET /pictures/mandir-girivan.jpg HTTP/2.0\r\nHost: a\r\n',
+      505,
     ],
     [
       'an Expect other than 100-continue',
@@ -183,6 +199,19 @@ describe('what the log writes', () => {
   ])("the parser's refusal of %s", async (_case, request, status) => {
     await rawExchange(loggedPort(), request);
     await lineWith((line) => line.status === status && line.refused !== undefined);
+  });
+
+  test.each([
+    ['a malformed escape', '/pictures/%ZZ.jpg', 'HTTP/1.1', 400],
+    ['a malformed escape in an endpoint', '/ulvo-darshan//get-gallery%zz?page=1', 'HTTP/1.1', 400],
+    ['HTTP/2.0', '/healthz', 'HTTP/2.0', 505],
+  ])('a request refused for %s, in one line', async (_case, address, version, status) => {
+    await rawExchange(
+      loggedPort(),
+      `GET ${address} ${version}\r\nHost: a\r\nConnection: close\r\n\r\n`,
+    );
+    await lineWith((line) => line.url === address && line.status === status);
+    expect(log.lines().filter((line) => line.url === address)).toHaveLength(1);
   });
 
   test("the parser's refusal of headers that take too long", async () => {

@@ -6,6 +6,7 @@ import { type StoredAnswer, writeStored } from '../answers';
 import type { Timeouts } from '../settings';
 import { answeredForGood, writeError } from './errorAnswer';
 import { logAnswer } from './requestLog';
+import { whenRoomToAnswer } from './unsentLimit';
 
 /** What the front door needs from the server behind it, once that exists. */
 export interface FrontDoorState {
@@ -50,24 +51,17 @@ export function frontDoor(
           Math.min(timeouts.headersMs, timeouts.requestMs) / 10,
         ),
       },
-      (request, response) => {
-        // While the server drains, every answer says so, and the client opens no new request here.
-        if (state.closing) response.setHeader('connection', 'close');
-        if (refuseBody(state, request, response)) return;
-        if (!answerReady(ready, state, request, response)) handler(request, response);
-      },
+      (request, response) =>
+        whenRoomToAnswer(request, response, () => {
+          // While the server drains, every answer says so, and the client opens no new request here.
+          if (state.closing) response.setHeader('connection', 'close');
+          if (refuseAtTheDoor(state, request, response)) return;
+          if (!answerReady(ready, state, request, response)) handler(request, response);
+        }),
     );
     // Expect values other than 100-continue: Node would answer a bare 417 of its own.
-    server.on(
-      'checkExpectation',
-      (request: http.IncomingMessage, response: http.ServerResponse) => {
-        const startedAt = performance.now();
-        writeError(response, 417, 'Only "Expect: 100-continue" is understood.', {
-          connection: 'close',
-        });
-        answeredForGood(request.socket);
-        if (state.log !== undefined) logAnswer(state.log, request, 417, startedAt);
-      },
+    server.on('checkExpectation', (request: http.IncomingMessage, response: http.ServerResponse) =>
+      refuseForGood(state, request, response, [417, 'Only "Expect: 100-continue" is understood.']),
     );
     server.headersTimeout = timeouts.headersMs;
     server.requestTimeout = timeouts.requestMs;
@@ -78,21 +72,41 @@ export function frontDoor(
   };
 }
 
+/** Answers the request with an error and closes the connection: what follows is never read. */
+function refuseForGood(
+  state: FrontDoorState,
+  request: http.IncomingMessage,
+  response: http.ServerResponse,
+  [status, message]: [number, string],
+): void {
+  const startedAt = performance.now();
+  answeredForGood(request.socket);
+  writeError(response, status, message, { connection: 'close' });
+  if (state.log !== undefined) logAnswer(state.log, request, status, startedAt);
+}
+
 /**
- * A GET or HEAD with a body is refused before anything is answered: answered from the store
- * at once, a malformed body arriving after it would earn a second, unasked answer. The
- * connection closes, since the body is never read.
+ * What is refused before anything is answered. Node's parser takes a request line of
+ * "HTTP/2.0" as well, whose client means another protocol altogether. A GET or HEAD with a
+ * body: answered from the store at once, a malformed body arriving after it would earn a
+ * second, unasked answer.
  */
-function refuseBody(
+function refusalOf(request: http.IncomingMessage): [number, string] | undefined {
+  if (request.httpVersionMajor !== 1) return [505, 'Only HTTP/1.1 and HTTP/1.0 are understood.'];
+  if ((request.method === 'GET' || request.method === 'HEAD') && hasBody(request)) {
+    return [413, 'A GET request carries no body.'];
+  }
+  return undefined;
+}
+
+function refuseAtTheDoor(
   state: FrontDoorState,
   request: http.IncomingMessage,
   response: http.ServerResponse,
 ): boolean {
-  if ((request.method !== 'GET' && request.method !== 'HEAD') || !hasBody(request)) return false;
-  const startedAt = performance.now();
-  answeredForGood(request.socket);
-  writeError(response, 413, 'A GET request carries no body.', { connection: 'close' });
-  if (state.log !== undefined) logAnswer(state.log, request, 413, startedAt);
+  const refusal = refusalOf(request);
+  if (refusal === undefined) return false;
+  refuseForGood(state, request, response, refusal);
   return true;
 }
 

@@ -3,6 +3,7 @@ export { RequestError } from './RequestError';
 export { closeOnSignals } from './closeOnSignals';
 export {
   answerClientError,
+  answerFrameworkError,
   answeredForGood,
   errorHeaders,
   internalErrorMessage,

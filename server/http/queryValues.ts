@@ -4,13 +4,23 @@ import { RequestError } from './RequestError';
 
 export type Query = Record<string, unknown>;
 
+/** What the query parser reads of a query; it drops the rest without a word. */
+const queryValuesRead = 1000;
+
 /**
  * The query of a request address, as an untrusted record whose values are anyone's. The
- * front door and the routes both read it here, so that both find the same answer.
+ * front door and the routes both read it here, so that both find the same answer. A query
+ * longer than the parser reads is refused: a value repeated beyond the dropped part would
+ * pass as given once.
  */
 export function queryOfUrl(url: string): Query {
   const question = url.indexOf('?');
-  return question === -1 ? {} : parse(url.slice(question + 1));
+  if (question === -1) return {};
+  const query = url.slice(question + 1);
+  if (query.split('&').length > queryValuesRead) {
+    throw new RequestError(400, `A query of more than ${queryValuesRead} values is refused.`);
+  }
+  return parse(query, '&', '=', { maxKeys: queryValuesRead });
 }
 
 /**

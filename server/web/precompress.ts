@@ -1,7 +1,8 @@
-import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { randomBytes } from 'node:crypto';
+import { readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { brotliCompress, brotliDecompress, constants, gunzip, gzip } from 'node:zlib';
 
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
@@ -20,34 +21,75 @@ async function filesUnder(dir: string): Promise<string[]> {
   return nested.flat();
 }
 
-async function isUpToDate(source: number, file: string): Promise<boolean> {
-  const info = await stat(file).catch(() => undefined);
-  return info !== undefined && info.mtimeMs >= source;
+interface Encoding {
+  suffix: string;
+  compress: (bytes: Buffer) => Promise<Buffer>;
+  decompress: (bytes: Buffer) => Promise<Buffer>;
 }
 
-/**
- * Writes FILE.br and FILE.gz beside every compressible file of the web build, at the highest
- * levels (done once, so every visit gets the smallest files at no cost). Files whose
- * compressed forms are already newer are left alone.
- */
-export async function precompressWebBuild(webRoot: string): Promise<void> {
-  const files = (await filesUnder(webRoot)).filter((file) => compressible.test(file));
-  for (const file of files) {
-    const { mtimeMs } = await stat(file);
-    if ((await isUpToDate(mtimeMs, `${file}.br`)) && (await isUpToDate(mtimeMs, `${file}.gz`))) {
-      continue;
-    }
-    const bytes = await readFile(file);
-    const [brotliBytes, gzipBytes] = await Promise.all([
+const encodings: Encoding[] = [
+  {
+    suffix: '.br',
+    compress: (bytes) =>
       brotli(bytes, {
         params: {
           [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
           [constants.BROTLI_PARAM_SIZE_HINT]: bytes.byteLength,
         },
       }),
-      gzipAsync(bytes, { level: constants.Z_BEST_COMPRESSION }),
-    ]);
-    await writeFile(`${file}.br`, brotliBytes);
-    await writeFile(`${file}.gz`, gzipBytes);
+    decompress: promisify(brotliDecompress),
+  },
+  {
+    suffix: '.gz',
+    compress: (bytes) => gzipAsync(bytes, { level: constants.Z_BEST_COMPRESSION }),
+    decompress: promisify(gunzip),
+  },
+];
+
+/**
+ * Whether the compressed file holds exactly the file's bytes. File times say nothing here: a
+ * copy of a build (`cp -r`) gives every file a new time, though none of them changed.
+ */
+async function holds(compressedFile: string, bytes: Buffer, encoding: Encoding): Promise<boolean> {
+  const compressed = await readFile(compressedFile).catch(() => undefined);
+  if (compressed === undefined) return false;
+  const decoded = await encoding.decompress(compressed).catch(() => undefined);
+  return decoded !== undefined && decoded.equals(bytes);
+}
+
+/**
+ * Another server may be sending the file being replaced: the new one is written beside it,
+ * under a dot name that is never served, and renamed over it, so that a reader gets the old
+ * file or the new one, never half of either.
+ */
+async function replaceWhole(file: string, bytes: Buffer): Promise<void> {
+  const beside = path.join(
+    path.dirname(file),
+    `.${path.basename(file)}.new-${randomBytes(6).toString('hex')}`,
+  );
+  try {
+    await writeFile(beside, bytes);
+    await rename(beside, file);
+  } catch (error) {
+    await rm(beside, { force: true });
+    throw error;
+  }
+}
+
+/**
+ * Writes FILE.br and FILE.gz beside every compressible file of the web build, at the highest
+ * levels (done once, so every visit gets the smallest files at no cost). A compressed file
+ * that already holds its file's bytes is left as it is: a build compressed before is never
+ * written again.
+ */
+export async function precompressWebBuild(webRoot: string): Promise<void> {
+  const files = (await filesUnder(webRoot)).filter((file) => compressible.test(file));
+  for (const file of files) {
+    const bytes = await readFile(file);
+    for (const encoding of encodings) {
+      const compressedFile = file + encoding.suffix;
+      if (await holds(compressedFile, bytes, encoding)) continue;
+      await replaceWhole(compressedFile, await encoding.compress(bytes));
+    }
   }
 }

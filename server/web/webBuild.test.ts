@@ -40,7 +40,10 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => rmSync(parent, { recursive: true, force: true }));
+afterEach(() => {
+  jest.restoreAllMocks();
+  rmSync(parent, { recursive: true, force: true });
+});
 
 test('the new build is made beside the served one and swapped in once complete', async () => {
   servedBuild();
