@@ -73,3 +73,10 @@ export async function stubWindowOpen(page: Page): Promise<void> {
 /** What the page has asked the system to open since `stubWindowOpen`. */
 export const openedLinks = (page: Page) =>
   page.evaluate(() => (window as unknown as OpenedLinks).openedLinks);
+
+/**
+ * The temple screen's share notice. The offline notice is a live region too, always in the page
+ * so that its news is read out, so the share notice is found within its screen.
+ */
+export const templeShareNotice = (page: Page) =>
+  page.getByTestId('mandir-screen').getByRole('status');
