@@ -10,5 +10,6 @@ export {
 export { CatalogueError } from './CatalogueError';
 export { pageOf, pageSize } from './paging';
 export { pictureUrl } from './publicOrigin';
+export { searchable, searchPage } from './titleIndex';
 export { nextMidnight, templeDate, templeTimeForViewer, templeTimeInstant } from './timeConversion';
 export { catalogueSignature, watchCatalogue } from './watchCatalogue';

@@ -1,4 +1,5 @@
-import { type CatalogueVideo, pageOf, pageSize } from '../content';
+import type { Catalogue, CatalogueVideo } from './Catalogue';
+import { pageOf, pageSize } from './paging';
 
 /** What a title and a search are compared as: case and Unicode spelling do not count. */
 export function searchable(text: string): string {
@@ -23,57 +24,109 @@ function bucketOf(text: string, at: number): number {
 }
 
 /**
- * A catalogue's titles prepared for searching, each made searchable once. A search of three
- * units or more looks only at the titles holding its rarest trigram (and the next rarest);
- * a shorter one is one pass of the engine's substring search over the titles joined.
+ * An index as it crosses from the thread that loads the catalogue: one string and typed
+ * arrays, so that taking it in is a copy of the text and a move of the arrays' buffers.
  */
-class TitleIndex {
-  private readonly titles: readonly string[];
-  /** The titles joined by the separator. */
-  private readonly text: string;
+export interface PackedTitleIndex {
+  /** The searchable titles joined by the separator. */
+  text: string;
   /** Where each title starts in `text`; one more at the end, one past the last separator. */
-  private readonly starts: Int32Array;
+  starts: Int32Array;
   /** The titles holding a trigram of each bucket, in catalogue order, bucket after bucket. */
-  private postings: Int32Array;
+  postings: Int32Array;
   /** Where each bucket's titles start in `postings`; one more at the end. */
-  private readonly offsets = new Int32Array(bucketCount + 1);
+  offsets: Int32Array;
+}
 
-  constructor(titles: readonly string[]) {
-    this.titles = titles.map(searchable);
-    this.text = this.titles.join(separator);
-    this.starts = new Int32Array(this.titles.length + 1);
-    let start = 0;
-    for (const [index, title] of this.titles.entries()) {
-      this.starts[index] = start;
-      start += title.length + separator.length;
+/**
+ * Each title once in the list of each bucket it has a trigram in, in catalogue order: at
+ * `next`, each bucket's next free place; without it, only counted in `offsets`.
+ */
+function placeTitles(
+  titles: readonly string[],
+  offsets: Int32Array,
+  postings: Int32Array,
+  next: Int32Array | undefined,
+): void {
+  const lastTitle = new Int32Array(bucketCount).fill(-1);
+  for (let index = 0; index < titles.length; index += 1) {
+    const title = titles[index]!;
+    for (let at = 0; at + gramLength <= title.length; at += 1) {
+      const bucket = bucketOf(title, at);
+      if (lastTitle[bucket] === index) continue;
+      lastTitle[bucket] = index;
+      if (next === undefined) offsets[bucket + 1]! += 1;
+      else postings[next[bucket]!++] = index;
     }
-    this.starts[this.titles.length] = start;
-    // Counted first, then filled, so that the lists lie in one array of their final size.
-    this.postings = new Int32Array(0);
-    this.placeTitles(undefined);
-    for (let bucket = 0; bucket < bucketCount; bucket += 1) {
-      this.offsets[bucket + 1]! += this.offsets[bucket]!;
-    }
-    this.postings = new Int32Array(this.offsets[bucketCount]!);
-    this.placeTitles(this.offsets.slice(0, bucketCount));
+  }
+}
+
+function buildIndex(titles: readonly string[]): PackedTitleIndex {
+  const prepared = titles.map(searchable);
+  const starts = new Int32Array(prepared.length + 1);
+  let start = 0;
+  for (const [index, title] of prepared.entries()) {
+    starts[index] = start;
+    start += title.length + separator.length;
+  }
+  starts[prepared.length] = start;
+  // Counted first, then filled, so that the lists lie in one array of their final size.
+  const offsets = new Int32Array(bucketCount + 1);
+  placeTitles(prepared, offsets, new Int32Array(0), undefined);
+  for (let bucket = 0; bucket < bucketCount; bucket += 1) {
+    offsets[bucket + 1]! += offsets[bucket]!;
+  }
+  const postings = new Int32Array(offsets[bucketCount]!);
+  placeTitles(prepared, offsets, postings, offsets.slice(0, bucketCount));
+  return { text: prepared.join(separator), starts, postings, offsets };
+}
+
+/**
+ * A catalogue's titles prepared for searching, each made searchable once, with the catalogue:
+ * on the thread that loads it, so that no search waits for it. A search of three units or
+ * more looks only at the titles holding its rarest trigram (and the next rarest); a shorter
+ * one is one pass of the engine's substring search over the titles joined.
+ */
+export class TitleIndex {
+  private readonly text: string;
+  private readonly starts: Int32Array;
+  private readonly postings: Int32Array;
+  private readonly offsets: Int32Array;
+
+  private constructor({ text, starts, postings, offsets }: PackedTitleIndex) {
+    this.text = text;
+    this.starts = starts;
+    this.postings = postings;
+    this.offsets = offsets;
   }
 
-  /**
-   * Each title once in the list of each bucket it has a trigram in, in catalogue order: at
-   * `next`, each bucket's next free place; without it, only counted in `offsets`.
-   */
-  private placeTitles(next: Int32Array | undefined): void {
-    const lastTitle = new Int32Array(bucketCount).fill(-1);
-    for (let index = 0; index < this.titles.length; index += 1) {
-      const title = this.titles[index]!;
-      for (let at = 0; at + gramLength <= title.length; at += 1) {
-        const bucket = bucketOf(title, at);
-        if (lastTitle[bucket] === index) continue;
-        lastTitle[bucket] = index;
-        if (next === undefined) this.offsets[bucket + 1]! += 1;
-        else this.postings[next[bucket]!++] = index;
-      }
-    }
+  /** The index of these titles, in their order: a pass over them all. */
+  static of(titles: readonly string[]): TitleIndex {
+    return new TitleIndex(buildIndex(titles));
+  }
+
+  /** The index another thread made and packed, as it arrives: nothing is worked out again. */
+  static received(packed: PackedTitleIndex): TitleIndex {
+    return new TitleIndex(packed);
+  }
+
+  /** The index to send, and the buffers to move with it (the index is unusable after). */
+  packed(): { index: PackedTitleIndex; transfer: ArrayBuffer[] } {
+    const { text, starts, postings, offsets } = this;
+    const arrays = [starts, postings, offsets];
+    return {
+      index: { text, starts, postings, offsets },
+      transfer: arrays.map((array) => array.buffer as ArrayBuffer),
+    };
+  }
+
+  private get count(): number {
+    return this.starts.length - 1;
+  }
+
+  /** A title as made searchable: a view of the joined text. */
+  private title(index: number): string {
+    return this.text.slice(this.starts[index], this.starts[index + 1]! - separator.length);
   }
 
   /** The indexes of the first `limit` titles that hold `search` (already searchable). */
@@ -99,7 +152,7 @@ class TitleIndex {
       while (other < next.end && this.postings[other]! < title) other += 1;
       if (other === next.end) break;
       if (this.postings[other] !== title) continue;
-      if (this.titles[title]!.includes(search)) found.push(title);
+      if (this.title(title).includes(search)) found.push(title);
     }
     return found;
   }
@@ -112,12 +165,12 @@ class TitleIndex {
     let low = from;
     let step = 1;
     let high = from + step;
-    while (high < this.titles.length && this.starts[high]! <= position) {
+    while (high < this.count && this.starts[high]! <= position) {
       low = high;
       step *= 2;
       high = low + step;
     }
-    high = Math.min(high, this.titles.length);
+    high = Math.min(high, this.count);
     // starts[low] <= position < starts[high]
     while (high - low > 1) {
       const middle = (low + high) >>> 1;
@@ -131,7 +184,7 @@ class TitleIndex {
   private findInText(search: string, limit: number): number[] {
     const found: number[] = [];
     let title = 0;
-    while (found.length < limit && title < this.titles.length) {
+    while (found.length < limit && title < this.count) {
       const hit = this.text.indexOf(search, this.starts[title]);
       if (hit === -1) break;
       title = this.titleAt(hit, title);
@@ -143,35 +196,23 @@ class TitleIndex {
 
   private scan(search: string, limit: number): number[] {
     const found: number[] = [];
-    for (let index = 0; index < this.titles.length && found.length < limit; index += 1) {
-      if (this.titles[index]!.includes(search)) found.push(index);
+    for (let index = 0; index < this.count && found.length < limit; index += 1) {
+      if (this.title(index).includes(search)) found.push(index);
     }
     return found;
   }
 }
 
-/** Each video list's index, made on its first search and dropped with the catalogue. */
-const indexes = new WeakMap<readonly CatalogueVideo[], TitleIndex>();
-
-function indexOf(videos: readonly CatalogueVideo[]): TitleIndex {
-  let index = indexes.get(videos);
-  if (index === undefined) {
-    index = new TitleIndex(videos.map((video) => video.title));
-    indexes.set(videos, index);
-  }
-  return index;
-}
-
 /**
- * A page of the videos, in catalogue order, whose searchable title holds `search` (a
- * searchable text): the page that filtering every title would give, at a fraction of the cost.
+ * A page of the catalogue's videos, in catalogue order, whose searchable title holds `search`
+ * (a searchable text): the page that filtering every title would give, at a fraction of the cost.
  */
 export function searchPage(
-  videos: readonly CatalogueVideo[],
+  catalogue: Pick<Catalogue, 'videos' | 'titleIndex'>,
   search: string,
   page: number,
 ): CatalogueVideo[] {
   // Only the matches up to the page's end are looked for.
-  const found = indexOf(videos).find(search, page * pageSize);
-  return pageOf(found, page).map((index) => videos[index]!);
+  const found = catalogue.titleIndex.find(search, page * pageSize);
+  return pageOf(found, page).map((index) => catalogue.videos[index]!);
 }
