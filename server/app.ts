@@ -3,7 +3,12 @@ import path from 'node:path';
 
 import Fastify, { type FastifyError, type FastifyInstance, LogController } from 'fastify';
 
-import { type Catalogue, catalogueSignature, loadCatalogue, watchCatalogue } from './content';
+import {
+  type Catalogue,
+  type LoadedCatalogue,
+  loadFirstCatalogue,
+  watchCatalogue,
+} from './content';
 import { ContentStore, orderedJson, pictureAnswers } from './answers';
 import {
   answerClientError,
@@ -37,6 +42,8 @@ export interface ServerOptions {
   /** A web build folder (index.html and its files) to serve at "/". */
   webRoot?: string;
   catalogueDir?: string;
+  /** The catalogue start-up has loaded and checked already: its folder is the one served. */
+  loaded?: LoadedCatalogue;
   /** Where the log lines go; none when not given. */
   log?: BufferedOutput;
   /** How long shared caches keep content answers (s-maxage), and anyone pictures, in seconds. */
@@ -66,10 +73,12 @@ function listeningOrigin(address: AddressInfo | string | null): string {
  * CatalogueError when the catalogue is not valid.
  */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const catalogueDir = options.catalogueDir ?? defaultCatalogueDir;
   const maxAge = options.cacheMaxAge ?? 60;
-  const loadedAt = await catalogueSignature(catalogueDir);
-  const first = await loadCatalogue(catalogueDir);
+  const {
+    dir: catalogueDir,
+    catalogue: first,
+    loadedAt,
+  } = options.loaded ?? (await loadFirstCatalogue(options.catalogueDir ?? defaultCatalogueDir));
   const store = new ContentStore(first, pictureAnswers(first, maxAge), options.answerStoreBytes);
   const takeUp = (catalogue: Catalogue) =>
     store.replace(catalogue, pictureAnswers(catalogue, maxAge));

@@ -5,32 +5,23 @@
  */
 import path from 'node:path';
 
-import { buildServer, defaultCatalogueDir } from './app';
+import { buildServer } from './app';
 import { BufferedOutput, closeOnSignals } from './http';
 import { listenFailure, listensEverywhere, networkAddresses } from './settings';
-import { prepareStart, startFailure } from './startUp';
+import { prepareStart, serverOptions, startFailure } from './startUp';
 
 async function main(): Promise<void> {
-  const { settings, webRoot } = await prepareStart(process.env);
+  const prepared = await prepareStart(process.env);
+  const { settings } = prepared;
   const output = new BufferedOutput();
   // The port opens only now, with the web build in place: whoever connects is served.
-  const app = await buildServer({
-    publicOrigin: settings.publicOrigin,
-    webRoot,
-    catalogueDir: settings.catalogueDir,
-    log: output,
-    cacheMaxAge: settings.cacheMaxAge,
-    answerStoreBytes: settings.answerStoreBytes,
-    timeouts: settings.timeouts,
-    appLinks: settings.appLinks,
-    now: () => Date.now() + settings.clockOffsetMs,
-  });
+  const app = await buildServer(serverOptions(prepared, output));
   await app.listen({ port: settings.port, host: settings.host }).catch((error: unknown) => {
     throw listenFailure(error, settings);
   });
   closeOnSignals(app, settings.timeouts.shutdownMs, output);
   output.flush();
-  const catalogueDir = path.resolve(settings.catalogueDir ?? defaultCatalogueDir);
+  const catalogueDir = path.resolve(prepared.catalogue.dir);
   console.log(`Ulvo Darshan is at ${settings.publicOrigin}/ with the catalogue in ${catalogueDir}`);
   if (listensEverywhere(settings.host)) {
     for (const url of networkAddresses(settings.port)) console.log(`  on this network: ${url}/`);

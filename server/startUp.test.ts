@@ -12,8 +12,10 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { defaultCatalogueDir } from './app';
-import { prepareStart, startFailure } from './startUp';
+import { buildServer, defaultCatalogueDir } from './app';
+import { loadCatalogueOffThread } from './content/loadOffThread';
+import { BufferedOutput } from './http';
+import { prepareStart, serverOptions, startFailure } from './startUp';
 import { exportWeb } from './web/webExport';
 
 jest.mock('./web/webExport', () => ({ exportWeb: jest.fn() }));
@@ -112,5 +114,40 @@ describe('a start that cannot succeed fails before building, and the served buil
     expect(exportMock).not.toHaveBeenCalled();
     expect(readdirSync(webRoot).sort()).toEqual(['.sources-stamp', 'index.html']);
     expect(readFileSync(path.join(webRoot, 'index.html'), 'utf8')).toBe('served page');
+  });
+});
+
+describe('the catalogue start-up checked', () => {
+  // The reloading thread compiles its sources when first started: not within a test's polling.
+  beforeAll(
+    () => loadCatalogueOffThread(defaultCatalogueDir, new AbortController().signal),
+    60_000,
+  );
+
+  test('is the one served, not read again; an edit made meanwhile is taken up after', async () => {
+    const dir = path.join(folder, 'catalogue');
+    cpSync(defaultCatalogueDir, dir, { recursive: true });
+    const prepared = await prepareStart({ CATALOGUE_DIR: dir, WEB_ROOT: webRoot }, webRoot);
+    const kathasFile = path.join(dir, 'kathas.json');
+    const kathas = JSON.parse(readFileSync(kathasFile, 'utf8')) as { videoId: string }[];
+    kathas[0]!.videoId = 'NEWlive0001';
+    writeFileSync(kathasFile, JSON.stringify(kathas));
+
+    const app = await buildServer({
+      ...serverOptions(prepared, new BufferedOutput()),
+      catalogueCheckMs: 20,
+    });
+    try {
+      const served = async () => (await app.inject('/ulvo-darshan//get-kathas')).body;
+      expect(await served()).not.toContain('NEWlive0001');
+      let taken = false;
+      for (let wait = 0; wait < 250 && !taken; wait += 1) {
+        taken = (await served()).includes('NEWlive0001');
+        if (!taken) await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      expect(taken).toBe(true);
+    } finally {
+      await app.close();
+    }
   });
 });

@@ -1,8 +1,9 @@
 import { statSync } from 'node:fs';
 import path from 'node:path';
 
-import { defaultCatalogueDir } from './app';
-import { CatalogueError, loadCatalogue } from './content';
+import { defaultCatalogueDir, type ServerOptions } from './app';
+import { CatalogueError, type LoadedCatalogue, loadFirstCatalogue } from './content';
+import type { BufferedOutput } from './http';
 import { readSettings, SettingError, type Settings } from './settings';
 import {
   checkWebBuildInputs,
@@ -24,6 +25,13 @@ function requireFolder(setting: string, folder: string): void {
   if (!info.isDirectory()) throw new SettingError(setting, `names a file, not a folder: ${folder}`);
 }
 
+export interface PreparedStart {
+  settings: Settings;
+  webRoot: string;
+  /** Checked here, served by the server: a large catalogue is not read twice. */
+  catalogue: LoadedCatalogue;
+}
+
 /**
  * Everything `npm start` checks and makes before the server is built: the settings, the
  * catalogue and the web build's own settings first, each of which fails in a moment, and only
@@ -33,19 +41,37 @@ function requireFolder(setting: string, folder: string): void {
 export async function prepareStart(
   env: Env,
   webRootToBuild: string = defaultWebRoot,
-): Promise<{ settings: Settings; webRoot: string }> {
+): Promise<PreparedStart> {
   const settings = readSettings(env);
   if (settings.catalogueDir !== undefined) requireFolder('CATALOGUE_DIR', settings.catalogueDir);
   if (settings.webRoot !== undefined) requireFolder('WEB_ROOT', settings.webRoot);
-  await loadCatalogue(settings.catalogueDir ?? defaultCatalogueDir);
+  const catalogue = await loadFirstCatalogue(settings.catalogueDir ?? defaultCatalogueDir);
   if (settings.webRoot !== undefined) {
     // A build made beforehand may come without its compressed files; ours has them already.
     await precompressWebBuild(settings.webRoot);
-    return { settings, webRoot: settings.webRoot };
+    return { settings, webRoot: settings.webRoot, catalogue };
   }
   checkWebBuildInputs(env, projectRoot);
   await ensureWebBuild(webRootToBuild, env);
-  return { settings, webRoot: webRootToBuild };
+  return { settings, webRoot: webRootToBuild, catalogue };
+}
+
+/** What `npm start` builds the server with, once prepareStart has succeeded. */
+export function serverOptions(
+  { settings, webRoot, catalogue }: PreparedStart,
+  log: BufferedOutput,
+): ServerOptions {
+  return {
+    publicOrigin: settings.publicOrigin,
+    webRoot,
+    loaded: catalogue,
+    log,
+    cacheMaxAge: settings.cacheMaxAge,
+    answerStoreBytes: settings.answerStoreBytes,
+    timeouts: settings.timeouts,
+    appLinks: settings.appLinks,
+    now: () => Date.now() + settings.clockOffsetMs,
+  };
 }
 
 /** What a failed start prints: one line a setting, the catalogue's faults one a line. */

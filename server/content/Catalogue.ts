@@ -19,6 +19,7 @@ import {
   placesOfFields,
   type Place,
 } from './jsonPlaces';
+import { TitleIndex } from './titleIndex';
 
 /** The nine times of a darshan answer, in answer order. */
 export const timeKeys = [
@@ -77,6 +78,8 @@ export interface Catalogue {
   videos: CatalogueVideo[];
   kathas: CatalogueVideo[];
   playlists: CataloguePlaylist[];
+  /** The videos' titles, prepared for searching as the catalogue is read. */
+  titleIndex: TitleIndex;
 }
 
 type JsonObject = Record<string, unknown>;
@@ -439,5 +442,5 @@ export async function loadCatalogue(dir: string): Promise<Catalogue> {
     const faults = files.flatMap((source) => source.faults()).slice(0, listedFaults);
     throw new CatalogueError(faults, found - faults.length);
   }
-  return catalogue;
+  return { ...catalogue, titleIndex: TitleIndex.of(videos.map((video) => video.title)) };
 }

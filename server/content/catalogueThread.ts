@@ -18,7 +18,7 @@ loadCatalogue(dir).then(
   (catalogue) => {
     const { parts, transfer } = packCatalogue(catalogue);
     const [head, ...rest] = parts;
-    send(head!, [transfer]);
+    send(head!, transfer);
     for (const part of rest) send(part);
   },
   (error: unknown) => {

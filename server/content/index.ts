@@ -10,5 +10,11 @@ export {
 export { CatalogueError } from './CatalogueError';
 export { pageOf, pageSize } from './paging';
 export { pictureUrl } from './publicOrigin';
+export { searchable, searchPage } from './titleIndex';
 export { nextMidnight, templeDate, templeTimeForViewer, templeTimeInstant } from './timeConversion';
-export { catalogueSignature, watchCatalogue } from './watchCatalogue';
+export {
+  catalogueSignature,
+  loadFirstCatalogue,
+  type LoadedCatalogue,
+  watchCatalogue,
+} from './watchCatalogue';

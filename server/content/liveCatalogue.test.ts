@@ -15,6 +15,7 @@ import path from 'node:path';
 import { defaultCatalogueDir } from '../app';
 import { startTestServer, type TestServer, testLog } from '../startTestServer';
 import { loadCatalogueOffThread } from './loadOffThread';
+import { TitleIndex } from './titleIndex';
 
 let folder: string;
 let server: TestServer;
@@ -81,6 +82,22 @@ test('an edit is taken up within seconds while requests run, none failing', asyn
   const statuses = (await Promise.all(askers.map((asker) => asker.stop()))).flat();
   expect(statuses.length).toBeGreaterThan(10);
   expect(new Set(statuses)).toEqual(new Set([200]));
+});
+
+test('a search after an edit finds its titles, indexed on the loading thread, not this one', async () => {
+  const search = '/ulvo-darshan//search-videos?search=LOTUS&page=1';
+  expect((await server.getJson(search)).body).toEqual({});
+  const building = jest.spyOn(TitleIndex, 'of');
+  const file = path.join(folder, 'catalogue', 'videos.json');
+  const videos = JSON.parse(readFileSync(file, 'utf8')) as unknown[];
+  writeFileSync(
+    file,
+    JSON.stringify([{ title: 'Lotus Aarti', videoId: 'LotusAarti1' }, ...videos]),
+  );
+
+  await until(async () => 'Lotus Aarti' in ((await server.getJson(search)).body as object));
+  expect(building).not.toHaveBeenCalled();
+  building.mockRestore();
 });
 
 test.each([

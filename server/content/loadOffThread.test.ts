@@ -7,6 +7,7 @@ import { defaultCatalogueDir } from '../app';
 import { loadCatalogue } from './Catalogue';
 import { CatalogueError } from './CatalogueError';
 import { loadCatalogueOffThread } from './loadOffThread';
+import type { TitleIndex } from './titleIndex';
 
 let folder: string;
 
@@ -39,6 +40,11 @@ function enlarge(videos: number): void {
   writeFileSync(file, JSON.stringify(playlists));
 }
 
+function asLists(index: TitleIndex) {
+  const { text, starts, postings, offsets } = index.packed().index;
+  return { text, lists: [starts, postings, offsets].map((array) => Array.from(array)) };
+}
+
 describe('a catalogue loaded on its own thread', () => {
   test.each([
     ['the sample catalogue', () => {}],
@@ -46,7 +52,11 @@ describe('a catalogue loaded on its own thread', () => {
   ])('is %s as loaded in place, pictures and all', async (_case, prepare) => {
     prepare();
     const [here, there] = await Promise.all([loadCatalogue(folder), load(folder)]);
-    expect(there).toEqual(here);
+    const { titleIndex: indexHere, ...restHere } = here;
+    const { titleIndex: indexThere, ...restThere } = there;
+    expect(restThere).toEqual(restHere);
+    // Arrays that arrive in a message are of Node's own realm, not the test's: compared as lists.
+    expect(asLists(indexThere)).toEqual(asLists(indexHere));
     for (const [name, picture] of here.pictures) {
       expect(Buffer.isBuffer(there.pictures.get(name)?.bytes)).toBe(true);
       expect(there.pictures.get(name)?.bytes.equals(picture.bytes)).toBe(true);

@@ -6,6 +6,7 @@ import type {
   CatalogueVideo,
 } from './Catalogue';
 import type { CatalogueFault } from './CatalogueError';
+import { type PackedTitleIndex, TitleIndex } from './titleIndex';
 
 /**
  * Entries a part holds. The thread that answers takes in one part between two turns of its
@@ -31,6 +32,8 @@ export type CataloguePart =
       /** Where each picture's bytes end in `pictureBytes`, which is sent moved, not copied. */
       pictureEnds: number[];
       pictureBytes: ArrayBuffer;
+      /** Made where the catalogue was read: the thread that answers only takes it in. */
+      titleIndex: PackedTitleIndex;
       parts: number;
     }
   | { kind: 'videos'; videos: CatalogueVideo[] }
@@ -54,10 +57,10 @@ function inParts<T>(entries: readonly T[], size: (entry: T) => number): T[][] {
   return parts;
 }
 
-/** The catalogue as parts to send, and the buffer to move with the head. */
+/** The catalogue as parts to send, and the buffers to move with the head. */
 export function packCatalogue(catalogue: Catalogue): {
   parts: CataloguePart[];
-  transfer: ArrayBuffer;
+  transfer: ArrayBuffer[];
 } {
   const pictures = [...catalogue.pictures];
   const pictureEnds: number[] = [];
@@ -78,6 +81,7 @@ export function packCatalogue(catalogue: Catalogue): {
       (playlist) => 1 + playlist.videos.length,
     ).map((playlists) => ({ kind: 'playlists' as const, playlists })),
   ];
+  const titleIndex = catalogue.titleIndex.packed();
   const head: CataloguePart = {
     kind: 'head',
     picturesDir: catalogue.picturesDir,
@@ -86,9 +90,10 @@ export function packCatalogue(catalogue: Catalogue): {
     pictureDigests: pictures.map(([, { digest }]) => digest),
     pictureEnds,
     pictureBytes: pictureBytes.buffer,
+    titleIndex: titleIndex.index,
     parts: lists.length,
   };
-  return { parts: [head, ...lists], transfer: pictureBytes.buffer };
+  return { parts: [head, ...lists], transfer: [pictureBytes.buffer, ...titleIndex.transfer] };
 }
 
 /**
@@ -117,6 +122,7 @@ export class CatalogueAssembly {
       videos: [],
       kathas: [],
       playlists: [],
+      titleIndex: TitleIndex.received(head.titleIndex),
     };
     this.partsLeft = head.parts;
   }

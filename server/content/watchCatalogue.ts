@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { FastifyBaseLogger } from 'fastify';
 
-import type { Catalogue } from './Catalogue';
+import { type Catalogue, loadCatalogue } from './Catalogue';
 import { CatalogueError } from './CatalogueError';
 import { loadCatalogueOffThread } from './loadOffThread';
 
@@ -30,6 +30,20 @@ export async function catalogueSignature(dir: string): Promise<string> {
     watchedEntries.map((entry) => entrySignature(path.join(dir, entry))),
   );
   return watchedEntries.map((entry, index) => `${entry}=${parts[index]}`).join('|');
+}
+
+/** A catalogue as first loaded, with what its folder was like just before: see watchCatalogue. */
+export interface LoadedCatalogue {
+  dir: string;
+  catalogue: Catalogue;
+  loadedAt: string;
+}
+
+/** Loads and checks the catalogue of `dir` as the first one in force (see loadCatalogue). */
+export async function loadFirstCatalogue(dir: string): Promise<LoadedCatalogue> {
+  // Taken before the files are read, so that an edit during the load counts.
+  const loadedAt = await catalogueSignature(dir);
+  return { dir, catalogue: await loadCatalogue(dir), loadedAt };
 }
 
 /**

@@ -1,7 +1,6 @@
-import { pageOf } from '../content';
+import { pageOf, searchable, searchPage } from '../content';
 import { readPage, readText } from '../http';
 import { contentRoute, type ContentRoutes } from './contentRoute';
-import { searchable, searchPage } from './titleSearch';
 import { videoMap } from './videoMap';
 
 export function registerVideoRoutes(routes: ContentRoutes): void {
@@ -24,8 +23,8 @@ export function registerVideoRoutes(routes: ContentRoutes): void {
       search: searchable(readText(query, 'search').trim()),
       page: readPage(query),
     }),
-    make: ({ search, page }, catalogue) => {
-      return { value: videoMap(searchPage(catalogue.videos, search, page)) };
-    },
+    make: ({ search, page }, catalogue) => ({
+      value: videoMap(searchPage(catalogue, search, page)),
+    }),
   });
 }

@@ -1,6 +1,7 @@
 /** @jest-environment node */
-import { type CatalogueVideo, pageOf } from '../content';
-import { searchable, searchPage } from './titleSearch';
+import type { CatalogueVideo } from './Catalogue';
+import { pageOf } from './paging';
+import { searchable, searchPage, TitleIndex } from './titleIndex';
 
 /** What a search found before titles were prepared: every title filtered, then paged. */
 function scannedPage(videos: readonly CatalogueVideo[], search: string, page: number) {
@@ -95,29 +96,48 @@ const awkward = [
   'no such title',
 ];
 
+/** The videos with their index as loading in place makes it. */
+function indexedHere(videos: CatalogueVideo[]) {
+  return { videos, titleIndex: TitleIndex.of(videos.map((video) => video.title)) };
+}
+
+/** The videos with their index as it arrives from the loading thread, its buffers moved. */
+function indexedThere(videos: CatalogueVideo[]) {
+  const { index, transfer } = TitleIndex.of(videos.map((video) => video.title)).packed();
+  const arrived = structuredClone(index, { transfer });
+  return { videos, titleIndex: TitleIndex.received(arrived) };
+}
+
 describe('a search over prepared titles', () => {
-  test('finds what a scan of every title finds, page by page, in the same order', () => {
-    const videos = generatedVideos(600);
-    const searches = [...awkward, ...searchesFrom(videos)].map(searchable);
-    const differences: unknown[] = [];
-    for (const search of searches) {
-      // Every page with matches, and the empty one after them.
-      for (let page = 1; ; page += 1) {
-        const expected = scannedPage(videos, search, page);
-        const found = searchPage(videos, search, page);
-        if (JSON.stringify(found) !== JSON.stringify(expected)) {
-          differences.push({ search, page, expected, found });
+  test.each([
+    ['built in place', indexedHere],
+    ['received from another thread', indexedThere],
+  ])(
+    'finds what a scan of every title finds, page by page, in the same order: %s',
+    (_how, indexed) => {
+      const videos = generatedVideos(600);
+      const catalogue = indexed(videos);
+      const searches = [...awkward, ...searchesFrom(videos)].map(searchable);
+      const differences: unknown[] = [];
+      for (const search of searches) {
+        // Every page with matches, and the empty one after them.
+        for (let page = 1; ; page += 1) {
+          const expected = scannedPage(videos, search, page);
+          const found = searchPage(catalogue, search, page);
+          if (JSON.stringify(found) !== JSON.stringify(expected)) {
+            differences.push({ search, page, expected, found });
+          }
+          if (expected.length === 0) break;
         }
-        if (expected.length === 0) break;
       }
-    }
-    expect(differences).toEqual([]);
-  });
+      expect(differences).toEqual([]);
+    },
+  );
 
   test('an edited catalogue is searched in its own titles', () => {
     const before = generatedVideos(50);
-    expect(searchPage(before, 'lotus', 1)).toEqual([]);
+    expect(searchPage(indexedHere(before), 'lotus', 1)).toEqual([]);
     const after = [{ title: 'Lotus Aarti', videoId: 'lotusAarti1' }, ...before];
-    expect(searchPage(after, 'lotus', 1)).toEqual([after[0]]);
+    expect(searchPage(indexedHere(after), 'lotus', 1)).toEqual([after[0]]);
   });
 });
