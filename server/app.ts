@@ -4,30 +4,27 @@ import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, LogController } from 'fastify';
 
 import { type Catalogue, catalogueSignature, loadCatalogue, watchCatalogue } from './content';
-import { ContentStore, orderedJson, pictureAnswers } from './answers';
+import { ContentEndpoints, ContentStore, orderedJson, pictureAnswers, replyAt } from './answers';
 import {
   answerClientError,
   answerFrameworkError,
   type BufferedOutput,
-  everyAnswerHeaders,
   frontDoor,
   type FrontDoorState,
   internalErrorMessage,
   logAnswer,
-  pagePolicy,
   type ReadyAnswer,
-  RequestError,
-  resourcePolicy,
   sendError,
   statusWords,
 } from './http';
 import { registerCalendarRoutes } from './routes/calendarRoutes';
-import { ContentEndpoints } from './routes/contentRoute';
 import { registerMandirRoutes } from './routes/mandirRoutes';
 import { pictureOf, registerPictureRoutes } from './routes/pictureRoutes';
 import { registerPlaylistRoutes } from './routes/playlistRoutes';
 import { registerVideoRoutes } from './routes/videoRoutes';
 import { type AppLinks, registerWellKnownRoutes } from './routes/wellKnownRoutes';
+import { RequestError } from './request';
+import { everyAnswerHeaders, pagePolicy, resourcePolicy } from './securityHeaders';
 import { defaultTimeouts, type Timeouts } from './settings';
 import { isAppAddress, registerWebBuild } from './web';
 
@@ -79,12 +76,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // Read through a call, so that a test's fake clock is the one asked.
   const now = options.now ?? (() => Date.now());
   const state: FrontDoorState = { log: undefined, closing: false, now };
-  const ready: ReadyAnswer = (url, at) => {
+  const ready: ReadyAnswer = (url, ifNoneMatch, at) => {
     const picture = pictureOf(store, url);
-    if (picture !== undefined) return { answer: picture, content: false };
+    if (picture !== undefined) return { reply: replyAt(picture, ifNoneMatch, at), content: false };
     const key = endpoints.keyOf(url);
     const answer = key === undefined ? undefined : store.answer(key, at);
-    return answer === undefined ? undefined : { answer, content: true };
+    return answer === undefined
+      ? undefined
+      : { reply: replyAt(answer, ifNoneMatch, at), content: true };
   };
   const app = Fastify({
     serverFactory: frontDoor(ready, state, timeouts),

@@ -1,5 +1,4 @@
 export { BufferedOutput } from './BufferedOutput';
-export { RequestError } from './RequestError';
 export { closeOnSignals } from './closeOnSignals';
 export {
   answerClientError,
@@ -11,7 +10,5 @@ export {
   statusWords,
   writeError,
 } from './errorAnswer';
-export { frontDoor, type FrontDoorState, type ReadyAnswer } from './frontDoor';
-export { queryOfUrl, readPage, readText, readTimezone, type Query } from './queryValues';
+export { frontDoor, type FrontDoorState, type ReadyAnswer, type ReadyReply } from './frontDoor';
 export { logAnswer, loggedUrl, markMade } from './requestLog';
-export { everyAnswerHeaders, pagePolicy, resourcePolicy } from './securityHeaders';

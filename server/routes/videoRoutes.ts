@@ -1,5 +1,5 @@
 import { pageOf } from '../content';
-import { readPage, readText } from '../http';
+import { readPage, readText } from '../request';
 import { contentRoute, type ContentRoutes } from './contentRoute';
 import { searchable, searchPage } from './titleSearch';
 import { videoMap } from './videoMap';
