@@ -20,6 +20,33 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
+    // The server's front and its kept answers share only what lies beneath both.
+    files: ['server/http/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../answers', '../answers/*'], message: 'http/ does not import answers/.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['server/answers/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../http', '../http/*'], message: 'answers/ does not import http/.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Jest module factories must use require: they run before imports are hoisted.
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

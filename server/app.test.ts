@@ -86,18 +86,10 @@ describe('darshan record', () => {
     const record = await answer(
       `/get-darshans?mandir=${percentEncode("Shri Hari's Haveli")}&timezone=-330`,
     );
-    expect(Object.keys(record)).toEqual([
-      "Shri Hari's Haveli",
-      'morning_open',
-      'morning_close',
-      'evening_open',
-      'evening_close',
-      'mangla',
-      'shangar',
-      'rajbhog',
-      'sandhya',
-      'shayan',
-    ]);
+    // Written out rather than taken from the server's list: the order is the app's contract.
+    const times =
+      'morning_open morning_close evening_open evening_close mangla shangar rajbhog sandhya shayan';
+    expect(Object.keys(record)).toEqual(["Shri Hari's Haveli", ...times.split(' ')]);
     expect(record["Shri Hari's Haveli"]).toEqual([expect.stringMatching(/^[\w-]{11}$/)]);
     expect(record.shayan).toBe('');
   });

@@ -9,25 +9,24 @@ import {
   loadFirstCatalogue,
   watchCatalogue,
 } from './content';
-import { ContentStore, orderedJson, pictureAnswers } from './answers';
+import { ContentEndpoints, ContentStore, orderedJson, pictureAnswers, replyAt } from './answers';
 import {
   answerClientError,
   answerFrameworkError,
+  answerLog,
   type BufferedOutput,
-  everyAnswerHeaders,
+  corsPreflight,
+  draining,
+  errorHandler,
   frontDoor,
   type FrontDoorState,
-  internalErrorMessage,
-  logAnswer,
-  pagePolicy,
+  health,
+  hostRequired,
+  notFound,
   type ReadyAnswer,
-  RequestError,
-  resourcePolicy,
-  sendError,
-  statusWords,
+  securityHeaders,
 } from './http';
 import { registerCalendarRoutes } from './routes/calendarRoutes';
-import { ContentEndpoints } from './routes/contentRoute';
 import { registerMandirRoutes } from './routes/mandirRoutes';
 import { pictureOf, registerPictureRoutes } from './routes/pictureRoutes';
 import { registerPlaylistRoutes } from './routes/playlistRoutes';
@@ -88,17 +87,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // Read through a call, so that a test's fake clock is the one asked.
   const now = options.now ?? (() => Date.now());
   const state: FrontDoorState = { log: undefined, closing: false, now };
-  const ready: ReadyAnswer = (url, at) => {
+  const ready: ReadyAnswer = (url, ifNoneMatch, at) => {
     const picture = pictureOf(store, url);
-    if (picture !== undefined) return { answer: picture, content: false };
+    if (picture !== undefined) return { reply: replyAt(picture, ifNoneMatch, at), content: false };
     const key = endpoints.keyOf(url);
     const answer = key === undefined ? undefined : store.answer(key, at);
-    return answer === undefined ? undefined : { answer, content: true };
+    return answer === undefined
+      ? undefined
+      : { reply: replyAt(answer, ifNoneMatch, at), content: true };
   };
   const app = Fastify({
     serverFactory: frontDoor(ready, state, timeouts),
     logger: options.log === undefined ? false : { stream: options.log },
-    // One line per request, written by the onResponse hook below.
+    // One line per request, written by the answer log below.
     logController: new LogController({ disableRequestLogging: true }),
     // No endpoint takes a body (a GET with one is refused at the front door).
     bodyLimit: 1024,
@@ -113,59 +114,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   state.log = options.log === undefined ? undefined : app.log;
   // Without a setting, the address the server listens on; never the request's Host.
   const publicOrigin = () => options.publicOrigin ?? listeningOrigin(app.server.address());
-  app.addHook('preClose', async () => {
-    state.closing = true;
-  });
-
-  app.addHook('onRequest', async (request, reply) => {
-    void reply.headers(everyAnswerHeaders);
-    // HTTP/1.1 requires Host; refused here rather than by Node, so that it is in our error form.
-    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
-      return sendError(reply, 400, 'A Host header is required.');
-    }
-  });
-
-  app.addHook('onSend', async (_request, reply, payload) => {
-    // Also for a request that arrived before the drain began: its answer still ends the socket.
-    if (state.closing) void reply.header('connection', 'close');
-    if (!reply.hasHeader('content-security-policy')) {
-      const isPage = String(reply.getHeader('content-type') ?? '').startsWith('text/html');
-      void reply.header(
-        'content-security-policy',
-        isPage ? pagePolicy(publicOrigin()) : resourcePolicy,
-      );
-    }
-    return payload;
-  });
-
-  if (options.log !== undefined) {
-    const log = app.log;
-    app.addHook('onResponse', async (request, reply) => {
-      logAnswer(log, request.raw, reply.statusCode, performance.now() - reply.elapsedTime);
-    });
-  }
-
-  // The app's endpoints are the only thing another origin asks for: GETs without headers.
-  app.options('/*', async (_request, reply) =>
-    reply
-      .code(204)
-      .headers({ 'access-control-allow-methods': 'GET, HEAD', 'access-control-max-age': '86400' })
-      .send(),
-  );
-
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof RequestError) return sendError(reply, error.statusCode, error.message);
-    const status = error.statusCode ?? 500;
-    if (status >= 500) {
-      request.log.error(error);
-      return sendError(reply, 500, internalErrorMessage);
-    }
-    return sendError(reply, status, statusWords(status));
-  });
-
-  app.get('/healthz', async (_request, reply) =>
-    reply.header('cache-control', 'no-store').send({ status: 'ok' }),
-  );
+  // First: a route takes the error handler that stands when it is added.
+  await app.register(errorHandler);
+  await app.register(draining, { state });
+  await app.register(securityHeaders, { publicOrigin });
+  await app.register(hostRequired);
+  if (options.log !== undefined) await app.register(answerLog);
+  await app.register(corsPreflight);
+  await app.register(health);
 
   await app.register(
     async (api) => {
@@ -184,15 +140,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   if (webRoot !== undefined) await registerWebBuild(app, webRoot);
 
-  app.setNotFoundHandler((request, reply) => {
-    const isPage =
-      webRoot !== undefined &&
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      isAppAddress(request.url);
-    // A reload, a new tab or a link on a screen's address gets the app; missing files stay 404.
-    if (isPage) return reply.sendFile('index.html');
-    return sendError(reply, 404, 'Nothing is here.');
-  });
+  await app.register(notFound, { isAppPage: webRoot === undefined ? undefined : isAppAddress });
 
   const stopWatching = watchCatalogue(
     catalogueDir,

@@ -51,7 +51,8 @@ export interface Settings {
   clockOffsetMs: number;
 }
 
-type Env = Record<string, string | undefined>;
+/** The environment variables the server and its start read, as process.env gives them. */
+export type Env = Record<string, string | undefined>;
 
 const given = (env: Env, name: string) => {
   const value = env[name];

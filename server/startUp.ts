@@ -4,15 +4,13 @@ import path from 'node:path';
 import { defaultCatalogueDir, type ServerOptions } from './app';
 import { CatalogueError, type LoadedCatalogue, loadFirstCatalogue } from './content';
 import type { BufferedOutput } from './http';
-import { readSettings, SettingError, type Settings } from './settings';
+import { type Env, readSettings, SettingError, type Settings } from './settings';
 import {
   checkWebBuildInputs,
   ensureWebBuild,
   precompressWebBuild,
   WebBuildInputError,
 } from './web';
-
-type Env = Record<string, string | undefined>;
 
 const projectRoot = path.resolve(__dirname, '..');
 /** Where `npm start` builds the web app when no WEB_ROOT is given. */

@@ -1,4 +1,10 @@
+export {
+  answerKey,
+  ContentEndpoints,
+  type KeyedEndpoint,
+  type Parameters,
+} from './ContentEndpoints';
 export { ContentStore, defaultStoreBytes, type StoredAnswer } from './ContentStore';
 export { orderedJson } from './orderedJson';
 export { pictureAnswers } from './pictureAnswers';
-export { replyAt, storedAnswer, storedBody, writeStored } from './storedAnswer';
+export { type Reply, replyAt, storedAnswer, storedBody } from './storedAnswer';

@@ -1,8 +1,8 @@
 import path from 'node:path';
 
 import type { Catalogue } from '../content';
-import { everyAnswerHeaders, resourcePolicy } from '../http/securityHeaders';
 import type { StoredAnswer } from './ContentStore';
+import { keptHeaders } from './storedAnswer';
 
 const pictureTypes: Record<string, string> = {
   '.jpg': 'image/jpeg',
@@ -25,17 +25,13 @@ export function pictureAnswers(catalogue: Catalogue, maxAge: number): Map<string
       etag,
       validUntil: Infinity,
       sharedMaxAge: maxAge,
-      // Object.assign, not a spread: this runs for every picture as a new catalogue takes over,
-      // on the thread that answers, and V8 spreads into a literal this size far slower.
-      headers: Object.assign({}, everyAnswerHeaders, {
-        'content-security-policy': resourcePolicy,
-        'content-type':
-          pictureTypes[path.extname(name).toLowerCase()] ?? 'application/octet-stream',
-        'content-length': String(body.byteLength),
-        'cache-control': `public, max-age=${maxAge}`,
-        'x-accel-expires': String(maxAge),
+      headers: keptHeaders(
+        body,
+        pictureTypes[path.extname(name).toLowerCase()] ?? 'application/octet-stream',
+        `public, max-age=${maxAge}`,
+        maxAge,
         etag,
-      }),
+      ),
     });
   }
   return answers;

@@ -1,9 +1,8 @@
 import { createHash } from 'node:crypto';
-import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { resourceHeaders } from '../securityHeaders';
 import type { StoredAnswer } from './ContentStore';
 import { orderedJson } from './orderedJson';
-import { everyAnswerHeaders, resourcePolicy } from '../http/securityHeaders';
 import { sharedLifetimes } from './sharedLifetimes';
 
 /**
@@ -39,16 +38,27 @@ export function storedBody(
     etag,
     validUntil,
     sharedMaxAge: maxAge,
-    headers: {
-      ...everyAnswerHeaders,
-      'content-security-policy': resourcePolicy,
-      'content-type': contentType,
-      'content-length': String(body.byteLength),
-      'cache-control': contentCacheControl(maxAge),
-      'x-accel-expires': String(maxAge),
-      etag,
-    },
+    headers: keptHeaders(body, contentType, contentCacheControl(maxAge), maxAge, etag),
   };
+}
+
+/** The headers a kept answer is sent with, by the front door and by its route alike. */
+export function keptHeaders(
+  body: Buffer,
+  contentType: string,
+  cacheControl: string,
+  proxySeconds: number,
+  etag: string,
+): Record<string, string> {
+  // Object.assign, not a spread: a new catalogue makes one of these for every picture, on the
+  // thread that answers, and V8 spreads into a literal this size far slower.
+  return Object.assign({}, resourceHeaders, {
+    'content-type': contentType,
+    'content-length': String(body.byteLength),
+    'cache-control': cacheControl,
+    'x-accel-expires': String(proxySeconds),
+    etag,
+  });
 }
 
 /** The headers of a 304: those of the 200 without the body's own. */
@@ -70,6 +80,8 @@ function isNotModified(ifNoneMatch: string | undefined, etag: string): boolean {
 export interface Reply {
   status: 200 | 304;
   headers: Readonly<Record<string, string>>;
+  /** None for a 304. */
+  body: Buffer | undefined;
 }
 
 /**
@@ -89,20 +101,7 @@ export function replyAt(answer: StoredAnswer, ifNoneMatch: string | undefined, n
           'x-accel-expires': String(lifetimes.proxySeconds),
         };
   if (lifetimes.notModified && isNotModified(ifNoneMatch, answer.etag)) {
-    return { status: 304, headers: notModifiedHeaders(headers) };
+    return { status: 304, headers: notModifiedHeaders(headers), body: undefined };
   }
-  return { status: 200, headers };
-}
-
-/** Writes a kept answer (a 304 when the client has it already); gives the status sent. */
-export function writeStored(
-  request: IncomingMessage,
-  response: ServerResponse,
-  answer: StoredAnswer,
-  now: number,
-): number {
-  const { status, headers } = replyAt(answer, request.headers['if-none-match'], now);
-  response.writeHead(status, headers);
-  response.end(status === 304 || request.method === 'HEAD' ? undefined : answer.body);
-  return status;
+  return { status: 200, headers, body: answer.body };
 }

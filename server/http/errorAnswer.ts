@@ -3,8 +3,8 @@ import type { Socket } from 'node:net';
 
 import type { FastifyBaseLogger, FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
+import { resourceHeaders } from '../securityHeaders';
 import { logAnswer } from './requestLog';
-import { everyAnswerHeaders, resourcePolicy } from './securityHeaders';
 
 /** "Bad request.": the status's own words, for errors whose details would repeat the input. */
 export function statusWords(status: number): string {
@@ -17,8 +17,7 @@ export function statusWords(status: number): string {
  * A body that does not parse is what the app treats as a failed request.
  */
 export const errorHeaders: Readonly<Record<string, string>> = {
-  ...everyAnswerHeaders,
-  'content-security-policy': resourcePolicy,
+  ...resourceHeaders,
   'content-type': 'text/plain; charset=utf-8',
   'cache-control': 'no-store',
 };

@@ -2,7 +2,6 @@ import http from 'node:http';
 
 import type { FastifyBaseLogger, FastifyServerFactory } from 'fastify';
 
-import { type StoredAnswer, writeStored } from '../answers';
 import type { Timeouts } from '../settings';
 import { answeredForGood, writeError } from './errorAnswer';
 import { logAnswer } from './requestLog';
@@ -16,11 +15,19 @@ export interface FrontDoorState {
   now: () => number;
 }
 
-/** An answer ready to send for a GET address: a kept content answer, or a picture. */
+/** A reply ready to write as it stands: no body for a 304. */
+export interface ReadyReply {
+  status: number;
+  headers: Readonly<Record<string, string>>;
+  body: Buffer | undefined;
+}
+
+/** The reply ready for a GET address (a kept content answer, or a picture), when there is one. */
 export type ReadyAnswer = (
   url: string,
+  ifNoneMatch: string | undefined,
   now: number,
-) => { answer: StoredAnswer; content: boolean } | undefined;
+) => { reply: ReadyReply; content: boolean } | undefined;
 
 /** A request with a body: none of the server's GETs takes one. */
 function hasBody(request: http.IncomingMessage): boolean {
@@ -120,9 +127,11 @@ function answerReady(
   if ((method !== 'GET' && method !== 'HEAD') || request.headers.host === undefined) return false;
   const startedAt = performance.now();
   const now = state.now();
-  const found = ready(url, now);
+  const found = ready(url, request.headers['if-none-match'], now);
   if (found === undefined) return false;
-  const status = writeStored(request, response, found.answer, now);
+  const { status, headers, body } = found.reply;
+  response.writeHead(status, headers);
+  response.end(method === 'HEAD' ? undefined : body);
   if (state.log !== undefined) {
     logAnswer(state.log, request, status, startedAt, found.content ? 'hit' : undefined);
   }

@@ -1,6 +1,9 @@
+// The front: the HTTP server and its door, and each concern of the framework's as a plugin.
+export { answerLog } from './answerLog';
 export { BufferedOutput } from './BufferedOutput';
-export { RequestError } from './RequestError';
 export { closeOnSignals } from './closeOnSignals';
+export { corsPreflight } from './corsPreflight';
+export { draining } from './draining';
 export {
   answerClientError,
   answerFrameworkError,
@@ -11,7 +14,10 @@ export {
   statusWords,
   writeError,
 } from './errorAnswer';
-export { frontDoor, type FrontDoorState, type ReadyAnswer } from './frontDoor';
-export { queryOfUrl, readPage, readText, readTimezone, type Query } from './queryValues';
+export { errorHandler } from './errorHandler';
+export { frontDoor, type FrontDoorState, type ReadyAnswer, type ReadyReply } from './frontDoor';
+export { health } from './health';
+export { hostRequired } from './hostRequired';
+export { notFound } from './notFound';
 export { logAnswer, loggedUrl, markMade } from './requestLog';
-export { everyAnswerHeaders, pagePolicy, resourcePolicy } from './securityHeaders';
+export { securityHeaders } from './securityHeadersPlugin';

@@ -5,7 +5,7 @@ import {
 } from '../calendar/aartiCalendar';
 import { storedBody } from '../answers';
 import { nextMidnight } from '../content';
-import { type Query, queryOfUrl, RequestError } from '../http';
+import { type Query, queryOfUrl, RequestError } from '../request';
 import { type ContentRoutes, sendKept } from './contentRoute';
 
 const calendarType = 'text/calendar; charset=utf-8';

@@ -1,5 +1,5 @@
 import { timeKeys, pictureUrl, nextMidnight, templeTimeForViewer } from '../content';
-import { readText, readTimezone } from '../http';
+import { readText, readTimezone } from '../request';
 import { contentRoute, type ContentRoutes } from './contentRoute';
 
 /** Nine empty times and no video: what the app shows as a temple without darshan. */

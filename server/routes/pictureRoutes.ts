@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { type ContentStore, replyAt } from '../answers';
-import { RequestError } from '../http';
+import { RequestError } from '../request';
 
 const picturePath = /^\/pictures\/([^/?]+)(\?|$)/;
 
@@ -25,8 +25,7 @@ export function registerPictureRoutes(
     const { name } = request.params as { name: string };
     const answer = store.pictures.get(name);
     if (answer === undefined) throw new RequestError(404, 'There is no such picture.');
-    const { status, headers } = replyAt(answer, request.headers['if-none-match'], now());
-    reply.code(status).headers(headers);
-    return status === 304 ? reply.send() : reply.send(answer.body);
+    const { status, headers, body } = replyAt(answer, request.headers['if-none-match'], now());
+    return reply.code(status).headers(headers).send(body);
   });
 }

@@ -1,5 +1,5 @@
 import { playlistIdPattern, pageOf, pictureUrl } from '../content';
-import { readPage, readText, RequestError } from '../http';
+import { readPage, readText, RequestError } from '../request';
 import { contentRoute, type ContentRoutes } from './contentRoute';
 import { videoMap } from './videoMap';
 

@@ -1,5 +1,5 @@
 import { pageOf, searchable, searchPage } from '../content';
-import { readPage, readText } from '../http';
+import { readPage, readText } from '../request';
 import { contentRoute, type ContentRoutes } from './contentRoute';
 import { videoMap } from './videoMap';
 

@@ -11,12 +11,11 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
+import type { Env } from '../settings';
 import { precompressWebBuild } from './precompress';
 import { generateServiceWorker } from './serviceWorker';
 import { sourcesStamp } from './sourcesStamp';
 import { exportWeb } from './webExport';
-
-type Env = Record<string, string | undefined>;
 
 const root = path.resolve(__dirname, '../..');
 const stampName = '.sources-stamp';

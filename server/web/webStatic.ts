@@ -3,7 +3,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-import { serviceWorkerPolicy } from '../http/securityHeaders';
+import { serviceWorkerPolicy } from '../securityHeaders';
 
 import { serviceWorkerFile } from './serviceWorker';
 

@@ -9,6 +9,16 @@ export const everyAnswerHeaders: Readonly<Record<string, string>> = {
 /** For everything that is not one of the app's pages: nothing runs in it, nothing frames it. */
 export const resourcePolicy = "default-src 'none'; frame-ancestors 'none'";
 
+/**
+ * The whole security set of an answer that is not a page. Kept answers and errors carry it
+ * from here because the front door writes them without the framework, whose hooks add it to
+ * everything else.
+ */
+export const resourceHeaders: Readonly<Record<string, string>> = {
+  ...everyAnswerHeaders,
+  'content-security-policy': resourcePolicy,
+};
+
 /** The service worker's: it fetches the app's own files and pages, and runs nothing else. */
 export const serviceWorkerPolicy = "default-src 'none'; connect-src 'self'";
 
