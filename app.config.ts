@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
-import { readContentBaseUrl } from './src/Generic/Helpers/ContentBaseUrl.js';
+import { readContentBaseUrl } from './src/Generic/Helpers/content/ContentBaseUrl.js';
 import {
   appScheme,
   screenAddressForms,

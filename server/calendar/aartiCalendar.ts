@@ -2,7 +2,7 @@ import ical, { ICalAlarmType } from 'ical-generator';
 
 import { type CatalogueMandir, templeDate, templeTimeInstant } from '../content';
 import { aartiNames } from '../../src/UlvoDarshan/Helpers/aartiNames';
-import { percentEncode } from '../../src/Generic/Helpers/percentEncode';
+import { percentEncode } from '../../src/Generic/Helpers/content/percentEncode';
 
 export type CalendarLanguage = 'En' | 'Guj';
 

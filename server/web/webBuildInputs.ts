@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { readContentBaseUrl } from '../../src/Generic/Helpers/ContentBaseUrl.js';
+import { readContentBaseUrl } from '../../src/Generic/Helpers/content/ContentBaseUrl.js';
 import {
   defaultPublisherSettingsFile,
   parsePublisherSettingsFile,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Linking, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { copyToClipboard } from '@/Generic/Helpers/copyToClipboard';
+import { copyToClipboard } from '@/Generic/Helpers/share/copyToClipboard';
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
 import {
   accentColor,

@@ -6,8 +6,8 @@ import { type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import { GlobalDatabaseHelper, languageCodes } from '@/Generic/Helpers/GlobalDatabaseHelper';
 import { navyColor, primaryFontFamily, whiteColor } from '@/Generic/Helpers/GlobalThemeHelper';
 import { UserPreferencesHelper } from '@/Generic/Helpers/UserPreferencesHelper';
-import { useSystemHighContrast } from '@/Generic/Helpers/useSystemHighContrast';
-import { useDrawnOnceIdleAfterPageSplash } from '@/Generic/Helpers/useDrawnOnceIdleAfterPageSplash';
+import { useSystemHighContrast } from '@/Generic/Helpers/platform/useSystemHighContrast';
+import { useDrawnOnceIdleAfterPageSplash } from '@/Generic/Helpers/start/useDrawnOnceIdleAfterPageSplash';
 import { useObservable } from '@/Generic/Helpers/useObservable';
 
 import { useRestoredLanguage } from './useRestoredLanguage';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useShownAfterFirstCommit } from '@/Generic/Helpers/useShownAfterFirstCommit';
+import { useShownAfterFirstCommit } from '@/Generic/Helpers/start/useShownAfterFirstCommit';
 
 /**
  * The web's drawer is plain CSS: a plain view, so that gesture-handler (and the

@@ -2,7 +2,7 @@ import { Pressable } from 'react-native';
 
 import { englishLabel } from '@/Generic/Helpers/englishLabel';
 import { accentColor } from '@/Generic/Helpers/GlobalThemeHelper';
-import { shareVideoLink } from '@/Generic/Helpers/shareVideoLink';
+import { shareVideoLink } from '@/Generic/Helpers/share/shareVideoLink';
 import { AppIcon } from '@/Generic/Widgets/AppIcon';
 
 export type ShareButtonProps = {

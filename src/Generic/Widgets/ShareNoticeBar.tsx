@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { englishLabel } from '@/Generic/Helpers/englishLabel';
 import { TextStyles, cardColor, whiteColor } from '@/Generic/Helpers/GlobalThemeHelper';
-import { shareNotice } from '@/Generic/Helpers/shareNotice';
+import { shareNotice } from '@/Generic/Helpers/share/shareNotice';
 import { useObservable } from '@/Generic/Helpers/useObservable';
 import { AppIcon } from '@/Generic/Widgets/AppIcon';
 import { CustomText } from '@/Generic/Widgets/CustomText';
