@@ -20,6 +20,40 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
+    // The layers import one way: screens and pages, then components, widgets, helpers.
+    // Tests and the app's root put layers together, so they are not held to it.
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/Generic/Helpers', './src/UlvoDarshan/Helpers'],
+              from: ['./src/Generic/Widgets', './src/Generic/Components', './src/Generic/Pages'],
+            },
+            {
+              target: ['./src/Generic/Helpers', './src/UlvoDarshan/Helpers'],
+              from: './src/UlvoDarshan',
+              except: ['./Helpers'],
+            },
+            {
+              target: './src/Generic/Widgets',
+              from: ['./src/Generic/Components', './src/Generic/Pages', './src/UlvoDarshan'],
+            },
+            {
+              target: './src/Generic/Components',
+              from: ['./src/Generic/Pages', './src/UlvoDarshan'],
+            },
+            // What is this app's own is for the app's layers only.
+            { target: './src/Generic', from: './src/UlvoDarshan' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Jest module factories must use require: they run before imports are hoisted.
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

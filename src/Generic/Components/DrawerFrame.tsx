@@ -6,7 +6,7 @@ import { navyColor } from '@/Generic/Helpers/GlobalThemeHelper';
 import { useWideWindowColumnMargin } from '@/Generic/Widgets/WideWindowColumnMargin';
 
 import { MyDrawer } from './Drawer';
-import { type DrawerControl, DrawerControlContext } from './DrawerControl';
+import { type DrawerControl, DrawerControlContext } from '@/Generic/Widgets/DrawerControl';
 import { OutOfReach } from './OutOfReach';
 import { useDrawerFocus } from './useDrawerFocus';
 

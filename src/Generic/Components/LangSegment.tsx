@@ -10,7 +10,7 @@ import { useSystemHighContrast } from '@/Generic/Helpers/platform/useSystemHighC
 import { useDrawnOnceIdleAfterPageSplash } from '@/Generic/Helpers/start/useDrawnOnceIdleAfterPageSplash';
 import { useObservable } from '@/Generic/Helpers/useObservable';
 
-import { useRestoredLanguage } from './useRestoredLanguage';
+import { useRestoredLanguage } from '@/Generic/Helpers/useRestoredLanguage';
 
 const segmentLabels = ['En', 'ગુજ'];
 const segmentNames = ['English', 'Gujarati'];

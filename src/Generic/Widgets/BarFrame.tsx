@@ -2,11 +2,11 @@ import { type ReactNode, useContext } from 'react';
 import { type ColorValue, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DrawerControlContext } from '@/Generic/Components/DrawerControl';
-import { LangSegment } from '@/Generic/Components/LangSegment';
-import { useRestoredLanguage } from '@/Generic/Components/useRestoredLanguage';
+import { useRestoredLanguage } from '@/Generic/Helpers/useRestoredLanguage';
 
 import { BarIconButton } from './BarIconButton';
+import { DrawerControlContext } from './DrawerControl';
+import { LanguageSwitchContext } from './LanguageSwitchContext';
 
 export const toolbarHeight = 56;
 
@@ -23,6 +23,7 @@ export type BarFrameProps = {
 export function BarFrame({ backgroundColor, title, leading, children }: BarFrameProps) {
   const insets = useSafeAreaInsets();
   const drawer = useContext(DrawerControlContext);
+  const languageSwitch = useContext(LanguageSwitchContext);
   // The switch's state, and with it its restoring of the stored language,
   // belongs to the bar's place on the screen. Done on the bar's first drawing,
   // it is in force before the title is drawn, while the row keeps its reading
@@ -47,7 +48,7 @@ export function BarFrame({ backgroundColor, title, leading, children }: BarFrame
         <View style={styles.title} accessibilityRole="header">
           {title}
         </View>
-        <LangSegment />
+        {languageSwitch}
       </View>
       {children}
     </View>

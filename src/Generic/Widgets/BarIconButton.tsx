@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { englishLabel } from '@/Generic/Helpers/englishLabel';
 import { pressedColor, whiteColor } from '@/Generic/Helpers/GlobalThemeHelper';
-import { AppIcon, type AppIconName } from '@/Generic/Widgets/AppIcon';
+import type { AppIconName } from '@/Generic/Helpers/AppIconName';
+import { AppIcon } from '@/Generic/Widgets/AppIcon';
 
 export type BarIconButtonProps = {
   icon: AppIconName;

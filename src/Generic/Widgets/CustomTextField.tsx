@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 
 import { englishLabel } from '@/Generic/Helpers/englishLabel';
+import type { AppIconName } from '@/Generic/Helpers/AppIconName';
+import type { TextEditingController } from '@/Generic/Helpers/TextEditingController';
 import {
   TextStyles,
   accentColor,
@@ -20,8 +22,7 @@ import {
   whiteColor,
 } from '@/Generic/Helpers/GlobalThemeHelper';
 
-import { AppIcon, type AppIconName } from './AppIcon';
-import type { TextEditingController } from './TextEditingController';
+import { AppIcon } from './AppIcon';
 
 // Autocorrection off, suggestions on. Android has one switch for both: there,
 // turning autocorrection off would take the suggestions away too.

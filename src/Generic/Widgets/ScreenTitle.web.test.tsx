@@ -5,11 +5,11 @@ import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
 import { ScreenTitle } from './ScreenTitle.web';
 
 describe('ScreenTitle on the web', () => {
-  beforeEach(() => Object.assign(globalThis, { document: { title: '' } }));
-  afterEach(() => {
-    delete (globalThis as { document?: unknown }).document;
+  beforeEach(() => {
     GlobalDatabaseHelper.instance.currentLanguage.value = 'En';
+    Object.assign(globalThis, { document: { title: '' } });
   });
+  afterEach(() => delete (globalThis as { document?: unknown }).document);
 
   test.each([
     ['a screen title before the app name', 'Live Events', 'Live Events – Ulvo Darshan'],
