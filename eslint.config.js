@@ -54,6 +54,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // What the app, its config and the server share stands on its own, and the
+    // server reads nothing of the app's (its tests may share the app's fixtures).
+    files: ['contract/**', 'server/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './contract', from: ['./src', './server'] },
+            { target: './server', from: './src' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Jest module factories must use require: they run before imports are hoisted.
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,6 +1,6 @@
 import type { AppProfile } from './AppProfile';
 import { contentAppPath } from './content/ContentAppPath';
-import { readContentBaseUrl } from './content/ContentBaseUrl';
+import { readContentBaseUrl } from '@contract/ContentBaseUrl';
 import { charsetOfContentType, decodeBody } from './content/decodeBody';
 import type { JsonValue } from './content/JsonValue';
 import { Observable } from './Observable';
