@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LangSegment } from '@/Generic/Components/LangSegment';
+import { barLanguageSwitch } from '@/Generic/Components/LangSegment';
 import { initialSafeAreaMetrics } from '@/Generic/Helpers/platform/initialSafeAreaMetrics';
 import { lazyScreen } from '@/Generic/Widgets/lazyScreen';
 import type { RootStackParamList } from '@/Generic/Helpers/Routes';
@@ -49,9 +49,10 @@ export function MyApp() {
 }
 
 /*
- * Each of these is made by the one above it, not by the root: the modules of
- * what each draws load as it is first drawn, which on the web comes in the
- * slices of a transition, each in a slice of its own.
+ * These two exist only for `inlineRequires` (metro.config.js), which requires a
+ * module where it is first used. Each is made by the one above it, not by the
+ * root: the modules of what each draws load as it is first drawn, which on the
+ * web comes in the slices of a transition, each in a slice of its own.
  */
 
 function AppNavigator() {
@@ -72,7 +73,7 @@ function AppStack() {
     // Each screen's bar names the browser tab, in the current language.
     <NavigationContainer ref={navigation} linking={linking} documentTitle={{ enabled: false }}>
       {/* Every bar ends with the switch; its module loads with the stack's. */}
-      <LanguageSwitchContext.Provider value={<LangSegment />}>
+      <LanguageSwitchContext.Provider value={barLanguageSwitch}>
         <Stack.Navigator initialRouteName="splash" screenOptions={screenOptions}>
           <Stack.Screen name="splash" component={UlvoDarshanSplashPage} />
           <Stack.Screen name="home" component={UlvoDarshanHomePage} />

@@ -9,7 +9,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LangSegment } from '@/Generic/Components/LangSegment';
+import { barLanguageSwitch } from '@/Generic/Components/LangSegment';
 import type { RootStackParamList } from '@/Generic/Helpers/Routes';
 import { LanguageSwitchContext } from '@/Generic/Widgets/LanguageSwitchContext';
 
@@ -31,7 +31,7 @@ export function renderWithNavigation(
   const names = Object.keys(screens) as (keyof RootStackParamList)[];
   render(
     <SafeAreaProvider>
-      <LanguageSwitchContext.Provider value={<LangSegment />}>
+      <LanguageSwitchContext.Provider value={barLanguageSwitch}>
         <NavigationContainer ref={navigation} initialState={opened}>
           <Stack.Navigator initialRouteName={names[0]} screenOptions={{ headerShown: false }}>
             {names.map((name) => (

@@ -85,9 +85,10 @@ export function DrawerFrame({ children }: { children: ReactNode }) {
 }
 
 /**
- * The rows, named here rather than in the frame's own drawing: the rows'
- * module then loads when they are first drawn, in the hidden activity's late
- * pass, not with the frame.
+ * The rows, named here rather than in the frame's own drawing. It exists only
+ * for `inlineRequires` (metro.config.js), which requires a module where it is
+ * first used: the rows' module then loads when they are first drawn, in the
+ * hidden activity's late pass, not with the frame.
  */
 function DrawerRows() {
   return <MyDrawer />;

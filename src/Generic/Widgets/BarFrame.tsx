@@ -2,6 +2,8 @@ import { type ReactNode, useContext } from 'react';
 import { type ColorValue, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useDrawnOnceIdleAfterPageSplash } from '@/Generic/Helpers/start/useDrawnOnceIdleAfterPageSplash';
+
 import { useRestoredLanguage } from '@/Generic/Helpers/useRestoredLanguage';
 
 import { BarIconButton } from './BarIconButton';
@@ -24,6 +26,10 @@ export function BarFrame({ backgroundColor, title, leading, children }: BarFrame
   const insets = useSafeAreaInsets();
   const drawer = useContext(DrawerControlContext);
   const languageSwitch = useContext(LanguageSwitchContext);
+  // On the page's first screen the switch, its thumb and its measuring of
+  // itself come once the screen's content is drawn: its empty track holds its
+  // place in the bar until then.
+  const switchDrawn = useDrawnOnceIdleAfterPageSplash();
   // The switch's state, and with it its restoring of the stored language,
   // belongs to the bar's place on the screen. Done on the bar's first drawing,
   // it is in force before the title is drawn, while the row keeps its reading
@@ -48,7 +54,7 @@ export function BarFrame({ backgroundColor, title, leading, children }: BarFrame
         <View style={styles.title} accessibilityRole="header">
           {title}
         </View>
-        {languageSwitch}
+        {languageSwitch?.(switchDrawn)}
       </View>
       {children}
     </View>

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { LangSegment } from '@/Generic/Components/LangSegment';
+import { barLanguageSwitch } from '@/Generic/Components/LangSegment';
 import { DrawerControlContext } from '@/Generic/Widgets/DrawerControl';
 import { LanguageSwitchContext } from '@/Generic/Widgets/LanguageSwitchContext';
 import { startWithStoredLanguage } from '@/testing/startWithStoredLanguage';
@@ -13,7 +13,9 @@ import { CustomAppBar } from './CustomAppBar';
 // As the app's root does: the bar ends with the switch it is given.
 function renderBar(bar: ReactNode) {
   return render(
-    <LanguageSwitchContext.Provider value={<LangSegment />}>{bar}</LanguageSwitchContext.Provider>,
+    <LanguageSwitchContext.Provider value={barLanguageSwitch}>
+      {bar}
+    </LanguageSwitchContext.Provider>,
   );
 }
 
