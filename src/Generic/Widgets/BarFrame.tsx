@@ -6,7 +6,7 @@ import { useDrawnOnceIdleAfterPageSplash } from '@/Generic/Helpers/start/useDraw
 
 import { useRestoredLanguage } from '@/Generic/Helpers/useRestoredLanguage';
 
-import { BarIconButton } from './BarIconButton';
+import { IconButton } from './IconButton';
 import { DrawerControlContext } from './DrawerControl';
 import { LanguageSwitchContext } from './LanguageSwitchContext';
 
@@ -38,10 +38,11 @@ export function BarFrame({ backgroundColor, title, leading, children }: BarFrame
   const leadingControl =
     leading ??
     (drawer && (
-      <BarIconButton
+      <IconButton
         icon="menu"
         label="Open navigation menu"
         size={24}
+        touchArea="round"
         onPress={drawer.openDrawer}
         buttonRef={drawer.setMenuButton}
       />

@@ -2,7 +2,6 @@ import { type RefObject, useEffect, useReducer, useRef, useState } from 'react';
 import {
   Keyboard,
   Platform,
-  Pressable,
   StyleSheet,
   TextInput,
   type TextStyle,
@@ -10,7 +9,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { englishLabel } from '@/Generic/Helpers/englishLabel';
 import type { AppIconName } from '@/Generic/Helpers/AppIconName';
 import type { TextEditingController } from '@/Generic/Helpers/TextEditingController';
 import {
@@ -23,6 +21,7 @@ import {
 } from '@/Generic/Helpers/GlobalThemeHelper';
 
 import { AppIcon } from './AppIcon';
+import { IconButton } from './IconButton';
 
 // Autocorrection off, suggestions on. Android has one switch for both: there,
 // turning autocorrection off would take the suggestions away too.
@@ -112,15 +111,7 @@ function Outline({ controller, input, hint, icon, refusingFocus, onClear }: Outl
         style={[styles.input, webInputLook]}
       />
       {onClear && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Clear search"
-          {...englishLabel}
-          onPress={onClear}
-          hitSlop={12}
-        >
-          <AppIcon name="clear" size={20} color={whiteColor} />
-        </Pressable>
+        <IconButton icon="clear" label="Clear search" size={20} touchArea={12} onPress={onClear} />
       )}
     </View>
   );
