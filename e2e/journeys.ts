@@ -73,3 +73,11 @@ export async function stubWindowOpen(page: Page): Promise<void> {
 /** What the page has asked the system to open since `stubWindowOpen`. */
 export const openedLinks = (page: Page) =>
   page.evaluate(() => (window as unknown as OpenedLinks).openedLinks);
+
+/**
+ * The share notice of the temple screen: a live region of the screen's own, apart from the
+ * offline notice's, which stays in the page, empty, while the browser is online.
+ */
+export function shareNotice(page: Page) {
+  return page.getByTestId('mandir-screen').getByRole('status');
+}
