@@ -8,7 +8,13 @@ import { DrawerControlContext } from '@/Generic/Widgets/DrawerControl';
 import { LanguageSwitchContext } from '@/Generic/Widgets/LanguageSwitchContext';
 import { startWithStoredLanguage } from '@/testing/startWithStoredLanguage';
 
+import { useDrawnOnceIdleAfterPageSplash } from '@/Generic/Helpers/start/useDrawnOnceIdleAfterPageSplash';
+
 import { CustomAppBar } from './CustomAppBar';
+
+jest.mock('@/Generic/Helpers/start/useDrawnOnceIdleAfterPageSplash', () => ({
+  useDrawnOnceIdleAfterPageSplash: jest.fn(() => true),
+}));
 
 // As the app's root does: the bar ends with the switch it is given.
 function renderBar(bar: ReactNode) {
@@ -94,5 +100,25 @@ describe('CustomAppBar', () => {
     let area = screen.getByText('field').parent;
     while (area && StyleSheet.flatten(area.props.style)?.height === undefined) area = area.parent;
     expect(StyleSheet.flatten(area?.props.style)?.height).toBe(50);
+  });
+
+  test("on the page's first screen, holds the switch's place until the bar is told to draw it", () => {
+    const drawSwitch = jest.mocked(useDrawnOnceIdleAfterPageSplash);
+    drawSwitch.mockReturnValue(false);
+    try {
+      renderBar(<CustomAppBar title="Live Darshan" />);
+      expect(screen.UNSAFE_queryByType(SegmentedControl)).toBeNull();
+
+      // Redrawn with a new title, as the bar is memoised.
+      drawSwitch.mockReturnValue(true);
+      screen.rerender(
+        <LanguageSwitchContext.Provider value={barLanguageSwitch}>
+          <CustomAppBar title="Live Events" />
+        </LanguageSwitchContext.Provider>,
+      );
+      expect(screen.UNSAFE_queryByType(SegmentedControl)).not.toBeNull();
+    } finally {
+      drawSwitch.mockReturnValue(true);
+    }
   });
 });
