@@ -3,16 +3,12 @@ import { readFileSync } from 'node:fs';
 import type { ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
-import { readContentBaseUrl } from './src/Generic/Helpers/ContentBaseUrl.js';
-import {
-  appScheme,
-  screenAddressForms,
-  verifiedLinkOrigin,
-} from './src/UlvoDarshan/Helpers/appAddresses.js';
+import { readContentBaseUrl } from './contract/ContentBaseUrl.js';
+import { appScheme, screenAddressForms, verifiedLinkOrigin } from './contract/appAddresses.js';
 import {
   defaultPublisherSettingsFile,
   parsePublisherSettingsFile,
-} from './src/Generic/Helpers/PublisherSettingsReader.js';
+} from './contract/PublisherSettingsReader.js';
 
 // Both fail `expo start` and `expo export` at once when a setting is malformed.
 const contentBaseUrl = readContentBaseUrl(process.env.EXPO_PUBLIC_CONTENT_BASE_URL);

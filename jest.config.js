@@ -4,6 +4,7 @@ module.exports = {
   setupFiles: ['./jest.setup.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    '^@contract/(.*)$': '<rootDir>/contract/$1',
   },
   // Tests of the phones' exported bundles run in `npm run test:native`, after the export.
   testPathIgnorePatterns: [

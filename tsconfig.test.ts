@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 type TSConfigUpdates = (tsConfig: object) => { updates: Set<string> };
@@ -16,4 +16,18 @@ test('npm run dev finds nothing to rewrite in tsconfig.json and nothing to delet
   // Without typed routes Expo strips its generated entries and rewrites the whole file.
   expect([...getTSConfigRemoveUpdates(tsConfig).updates]).toEqual([]);
   expect(existsSync(path.join(__dirname, 'expo-env.d.ts'))).toBe(false);
+});
+
+test('the type check reads every plain script the app, its config and the server share', () => {
+  const tsConfig = JSON.parse(readFileSync(path.join(__dirname, 'tsconfig.json'), 'utf8'));
+  expect(tsConfig.include).toContain('contract/**/*.js');
+  const scripts = readdirSync(path.join(__dirname, 'contract')).filter((name) =>
+    name.endsWith('.js'),
+  );
+  // Without the mark, tsc takes a script in but reports none of its errors.
+  const unchecked = scripts.filter(
+    (name) =>
+      !readFileSync(path.join(__dirname, 'contract', name), 'utf8').startsWith('// @ts-check'),
+  );
+  expect(unchecked).toEqual([]);
 });

@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import ICAL from 'ical.js';
 
 import { noDarshanTimes } from '../src/testing/noDarshanTimes';
-import { appUrl, openedLinks, stubWindowOpen, templeShareNotice, watchErrors } from './journeys';
+import { appUrl, openedLinks, shareNotice, stubWindowOpen, watchErrors } from './journeys';
 
 // Ulvo Dham keeps Indian time, and so does this viewer: the catalogue's times are the clock's.
 test.use({ timezoneId: 'Asia/Kolkata', locale: 'en-US' });
@@ -120,7 +120,7 @@ test.describe('the aarti reminders sheet in a browser', () => {
     await page.getByRole('button', { name: 'આરતી રિમાઇન્ડર' }).click();
     await page.getByRole('radio', { name: 'સમયે જ' }).click();
     await page.getByRole('button', { name: 'લિંક કૉપિ કરો' }).click();
-    await expect(templeShareNotice(page)).toHaveText('લિંક કૉપિ થઈ');
+    await expect(shareNotice(page)).toHaveText('લિંક કૉપિ થઈ');
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     const copied = await page.evaluate(() => navigator.clipboard.readText());

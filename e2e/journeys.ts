@@ -75,8 +75,9 @@ export const openedLinks = (page: Page) =>
   page.evaluate(() => (window as unknown as OpenedLinks).openedLinks);
 
 /**
- * The temple screen's share notice. The offline notice is a live region too, always in the page
- * so that its news is read out, so the share notice is found within its screen.
+ * The share notice of the temple screen: a live region of the screen's own, apart from the
+ * offline notice's, which stays in the page, empty, while the browser is online.
  */
-export const templeShareNotice = (page: Page) =>
-  page.getByTestId('mandir-screen').getByRole('status');
+export function shareNotice(page: Page) {
+  return page.getByTestId('mandir-screen').getByRole('status');
+}

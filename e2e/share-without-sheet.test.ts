@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openHome, templeShareNotice, watchErrors } from './journeys';
+import { openHome, shareNotice, watchErrors } from './journeys';
 
 /** Opens the first temple and waits for its share button. */
 async function openTemple(page: Page) {
@@ -27,12 +27,12 @@ test('Share in a browser without a share sheet copies the short link and says so
   const share = await openTemple(page);
 
   await share.click();
-  await expect(templeShareNotice(page)).toHaveText('Link copied');
+  await expect(shareNotice(page)).toHaveText('Link copied');
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toMatch(/^https:\/\/youtu\.be\/[\w-]+$/);
   await page.screenshot({ path: test.info().outputPath('share-copied.png') });
   // It goes by itself.
-  await expect(templeShareNotice(page)).toBeEmpty();
+  await expect(shareNotice(page)).toBeEmpty();
   expect(errors).toEqual([]);
 });
 
@@ -47,7 +47,7 @@ test('where the clipboard is refused too, Share shows the link to copy by hand',
   await page.getByRole('button', { name: 'ગુજ' }).click();
 
   await share.click();
-  const notice = templeShareNotice(page);
+  const notice = shareNotice(page);
   await expect(notice).toContainText('આ લિંક કૉપિ કરો:');
   await expect(notice).toContainText(/https:\/\/youtu\.be\/[\w-]+/);
   await page.screenshot({ path: test.info().outputPath('share-by-hand.png') });

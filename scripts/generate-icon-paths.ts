@@ -28,7 +28,7 @@ const vendor = path.join(
   root,
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
 );
-const output = path.join(root, 'src/Generic/Widgets/AppIcon/iconPaths.ts');
+const output = path.join(root, 'src/Generic/Helpers/iconPaths.ts');
 
 /** Font outlines have y pointing up from the baseline; SVG has it pointing down. */
 function flipped(outline: string, em: number): string {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { percentEncode } from '@/Generic/Helpers/percentEncode';
+import { percentEncode } from '../contract/percentEncode';
 
 import { defaultCatalogueDir } from './app';
 import { loadCatalogue, type Catalogue } from './content';

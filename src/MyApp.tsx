@@ -3,10 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { initialSafeAreaMetrics } from '@/Generic/Helpers/initialSafeAreaMetrics';
-import { lazyScreen } from '@/Generic/Helpers/lazyScreen';
+import { barLanguageSwitch } from '@/Generic/Components/LangSegment';
+import { initialSafeAreaMetrics } from '@/Generic/Helpers/platform/initialSafeAreaMetrics';
+import { lazyScreen } from '@/Generic/Widgets/lazyScreen';
 import type { RootStackParamList } from '@/Generic/Helpers/Routes';
 import { GestureRoot } from '@/Generic/Widgets/GestureRoot';
+import { LanguageSwitchContext } from '@/Generic/Widgets/LanguageSwitchContext';
 import { OfflineNotice } from '@/Generic/Widgets/OfflineNotice';
 import { WideWindowColumn } from '@/Generic/Widgets/WideWindowColumn';
 import { appLinking } from '@/UlvoDarshan/Helpers/appLinking';
@@ -47,9 +49,10 @@ export function MyApp() {
 }
 
 /*
- * Each of these is made by the one above it, not by the root: the modules of
- * what each draws load as it is first drawn, which on the web comes in the
- * slices of a transition, each in a slice of its own.
+ * These two exist only for `inlineRequires` (metro.config.js), which requires a
+ * module where it is first used. Each is made by the one above it, not by the
+ * root: the modules of what each draws load as it is first drawn, which on the
+ * web comes in the slices of a transition, each in a slice of its own.
  */
 
 function AppNavigator() {
@@ -69,16 +72,19 @@ function AppStack() {
   return (
     // Each screen's bar names the browser tab, in the current language.
     <NavigationContainer ref={navigation} linking={linking} documentTitle={{ enabled: false }}>
-      <Stack.Navigator initialRouteName="splash" screenOptions={screenOptions}>
-        <Stack.Screen name="splash" component={UlvoDarshanSplashPage} />
-        <Stack.Screen name="home" component={UlvoDarshanHomePage} />
-        <Stack.Screen name="mandir" component={UlvoDarshanMandirPage} />
-        <Stack.Screen name="events" component={UlvoDarshanEventsPage} />
-        <Stack.Screen name="about" component={AboutPage} />
-        <Stack.Screen name="gallery" component={UlvoDarshanGalleryPage} />
-        <Stack.Screen name="playlists" component={UlvoDarshanPlaylistsPage} />
-        <Stack.Screen name="playlist" component={UlvoDarshanPlaylistPage} />
-      </Stack.Navigator>
+      {/* Every bar ends with the switch; its module loads with the stack's. */}
+      <LanguageSwitchContext.Provider value={barLanguageSwitch}>
+        <Stack.Navigator initialRouteName="splash" screenOptions={screenOptions}>
+          <Stack.Screen name="splash" component={UlvoDarshanSplashPage} />
+          <Stack.Screen name="home" component={UlvoDarshanHomePage} />
+          <Stack.Screen name="mandir" component={UlvoDarshanMandirPage} />
+          <Stack.Screen name="events" component={UlvoDarshanEventsPage} />
+          <Stack.Screen name="about" component={AboutPage} />
+          <Stack.Screen name="gallery" component={UlvoDarshanGalleryPage} />
+          <Stack.Screen name="playlists" component={UlvoDarshanPlaylistsPage} />
+          <Stack.Screen name="playlist" component={UlvoDarshanPlaylistPage} />
+        </Stack.Navigator>
+      </LanguageSwitchContext.Provider>
     </NavigationContainer>
   );
 }

@@ -1,11 +1,11 @@
 import type * as Expo from 'expo';
 
-import { followPageLanguage } from '@/Generic/Helpers/followPageLanguage';
-import { loadFonts } from '@/Generic/Helpers/loadFonts';
-import { lockPortrait } from '@/Generic/Helpers/lockPortrait';
-import { quietLibraryWarnings } from '@/Generic/Helpers/quietLibraryWarnings';
-import { registerServiceWorker } from '@/Generic/Helpers/registerServiceWorker';
-import { runInTurn } from '@/Generic/Helpers/runInTurn';
+import { followPageLanguage } from '@/Generic/Helpers/platform/followPageLanguage';
+import { loadFonts } from '@/Generic/Helpers/fonts/loadFonts';
+import { lockPortrait } from '@/Generic/Helpers/platform/lockPortrait';
+import { quietLibraryWarnings } from '@/Generic/Helpers/platform/quietLibraryWarnings';
+import { registerServiceWorker } from '@/Generic/Helpers/start/registerServiceWorker';
+import { runInTurn } from '@/Generic/Helpers/start/runInTurn';
 
 import type * as AppRoot from './MyApp';
 

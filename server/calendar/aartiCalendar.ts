@@ -1,8 +1,8 @@
 import ical, { ICalAlarmType } from 'ical-generator';
 
 import { type CatalogueMandir, templeDate, templeTimeInstant } from '../content';
-import { aartiNames } from '../../src/UlvoDarshan/Helpers/aartiNames';
-import { percentEncode } from '../../src/Generic/Helpers/percentEncode';
+import { aartiNames } from '../../contract/aartiNames';
+import { percentEncode } from '../../contract/percentEncode';
 
 export type CalendarLanguage = 'En' | 'Guj';
 

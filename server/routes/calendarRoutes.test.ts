@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import ICAL from 'ical.js';
 
-import { percentEncode } from '@/Generic/Helpers/percentEncode';
+import { percentEncode } from '../../contract/percentEncode';
 import { noDarshanTimes } from '@/testing/noDarshanTimes';
 
 import { defaultCatalogueDir } from '../app';

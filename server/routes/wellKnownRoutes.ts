@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { screenAddressForms } from '../../src/UlvoDarshan/Helpers/appAddresses.js';
+import { screenAddressForms } from '../../contract/appAddresses.js';
 
 /** Who may open this origin's addresses on a phone; a platform left out gets no document. */
 export interface AppLinks {

@@ -1,4 +1,4 @@
-import { screenAddressForms } from '../../src/UlvoDarshan/Helpers/appAddresses.js';
+import { screenAddressForms } from '../../contract/appAddresses.js';
 
 /** First segments with answers of their own: the API, the pictures, the health check, the phones' documents. */
 export const ownAnswers: ReadonlySet<string> = new Set([

@@ -19,6 +19,7 @@ function write(relative: string, text: string): void {
 const fixture: Record<string, string> = {
   'src/main.tsx': 'export {};',
   'src/main.test.tsx': 'test();',
+  'contract/appAddresses.js': 'module.exports = {};',
   'bundler/webLibraries/animated.js': 'module.exports = {};',
   'tsconfig.json': '{}',
   'package.json': '{}',
@@ -46,6 +47,7 @@ describe('which edits make a new web build', () => {
     ['babel.config.js', true], // a new top-level file
     ['.env', true], // Expo writes its EXPO_PUBLIC_ values into the bundle
     ['src/main.tsx', true],
+    ['contract/appAddresses.js', true], // what the app and the server share
     ['server/web/serviceWorker.ts', true],
     ['e2e/journeys.ts', false],
     ['docs/performance.md', false],

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { readContentBaseUrl } from '../../src/Generic/Helpers/ContentBaseUrl.js';
+import { readContentBaseUrl } from '../../contract/ContentBaseUrl.js';
 import {
   defaultPublisherSettingsFile,
   parsePublisherSettingsFile,
-} from '../../src/Generic/Helpers/PublisherSettingsReader.js';
+} from '../../contract/PublisherSettingsReader.js';
 
 type Env = Record<string, string | undefined>;
 

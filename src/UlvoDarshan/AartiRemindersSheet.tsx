@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Linking, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { copyToClipboard } from '@/Generic/Helpers/copyToClipboard';
+import { copyToClipboard } from '@/Generic/Helpers/share/copyToClipboard';
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
 import {
   accentColor,
@@ -15,9 +15,9 @@ import {
 } from '@/Generic/Helpers/GlobalThemeHelper';
 import { useLanguageText } from '@/Generic/Helpers/useLanguageText';
 import { useObservable } from '@/Generic/Helpers/useObservable';
-import { AppIcon } from '@/Generic/Widgets/AppIcon';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 import { CustomTextType } from '@/Generic/Widgets/CustomTextType';
+import { IconButton } from '@/Generic/Widgets/IconButton';
 import {
   aartiFeedUrl,
   type ReminderLead,
@@ -78,14 +78,14 @@ export function AartiRemindersSheet({ nameEn, onClose }: AartiRemindersSheetProp
             <View style={styles.headerText}>
               <CustomText text="Aarti reminders" gujText="આરતી રિમાઇન્ડર" type={CustomTextType.H2} />
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={closeLabel}
+            <IconButton
+              icon="close"
+              label={closeLabel}
+              labelInEnglish={false}
+              size={22}
+              touchArea={12}
               onPress={onClose}
-              hitSlop={12}
-            >
-              <AppIcon name="close" size={22} color={whiteColor} />
-            </Pressable>
+            />
           </View>
 
           <Heading text="Remind me" gujText="યાદ અપાવો" />

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { accentColor, cardColor, barColor } from '@/Generic/Helpers/GlobalThemeHelper';
-import { appPublisherSettings } from '@/Generic/Helpers/PublisherSettings';
+import { appPublisherSettings } from '@/Generic/Helpers/appPublisherSettings';
 import { AppIcon } from '@/Generic/Widgets/AppIcon';
 import { CustomText } from '@/Generic/Widgets/CustomText';
-import { aartiNames } from '@/UlvoDarshan/Helpers/aartiNames';
+import { aartiNames } from '@contract/aartiNames';
 import type { DarshanTimes } from '@/UlvoDarshan/Helpers/DarshanTimeSections';
 import { minuteOfDay, templeNowLines } from '@/UlvoDarshan/Helpers/nextAarti';
 import { timezoneOffset } from '@/UlvoDarshan/Helpers/timezoneOffset';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
-import type { JsonValue } from '@/Generic/Helpers/JsonValue';
+import type { JsonValue } from '@/Generic/Helpers/content/JsonValue';
 import { DatabaseHelper } from '@/UlvoDarshan/Helpers/DatabaseHelper';
 import { renderWithNavigation } from '@/testing/renderWithNavigation';
 

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { DrawerFrame } from '@/Generic/Components/DrawerFrame';
 import type { ScreenProps } from '@/Generic/Helpers/Routes';
-import { useSettledSearch } from '@/Generic/Helpers/useSettledSearch';
+import { useSettledSearch } from '@/Generic/Widgets/useSettledSearch';
 import { CustomAppBar } from '@/Generic/Widgets/CustomAppBar';
 import { CustomTextField } from '@/Generic/Widgets/CustomTextField';
 import { numberedPages, PagedGrid } from '@/Generic/Widgets/PagedGrid';
 import { ScreenBackground } from '@/Generic/Widgets/ScreenBackground';
 import { ScreenBody } from '@/Generic/Widgets/ScreenBody';
-import { TextEditingController } from '@/Generic/Widgets/TextEditingController';
+import { TextEditingController } from '@/Generic/Helpers/TextEditingController';
 import { readVideoMap, type VideoEntry } from '@/UlvoDarshan/Helpers/ContentReaders';
 import { DatabaseHelper } from '@/UlvoDarshan/Helpers/DatabaseHelper';
 

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DrawerFrame } from '@/Generic/Components/DrawerFrame';
 import type { ScreenProps } from '@/Generic/Helpers/Routes';
-import { useDrawnBeneathPageSplash } from '@/Generic/Helpers/useDrawnBeneathPageSplash';
+import { useDrawnBeneathPageSplash } from '@/Generic/Helpers/start/useDrawnBeneathPageSplash';
 import { useLoadedOnce } from '@/Generic/Helpers/useLoadedOnce';
 import { useOncePerFocus } from '@/Generic/Helpers/useOncePerFocus';
 import { CentredProgress } from '@/Generic/Widgets/CentredProgress';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { JsonValue } from '@/Generic/Helpers/JsonValue';
+import type { JsonValue } from '@/Generic/Helpers/content/JsonValue';
 import type { ScreenProps } from '@/Generic/Helpers/Routes';
 import { useLoadedOnce } from '@/Generic/Helpers/useLoadedOnce';
 import { BackButton } from '@/Generic/Widgets/BackButton';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
-import { parseJson } from '@/Generic/Helpers/parseJson';
+import { parseJson } from '@/Generic/Helpers/content/parseJson';
 import { DatabaseHelper } from '@/UlvoDarshan/Helpers/DatabaseHelper';
 import { renderWithNavigation } from '@/testing/renderWithNavigation';
 

@@ -4,13 +4,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
-import { loadFonts } from '@/Generic/Helpers/loadFonts';
+import { loadFonts } from '@/Generic/Helpers/fonts/loadFonts';
 import type { RootStackParamList } from '@/Generic/Helpers/Routes';
 
 import { UlvoDarshanSplashPage } from './UlvoDarshanSplashPage';
 
 // The loader's own limits are its tests'; here the fonts arrive when a test says so.
-jest.mock('@/Generic/Helpers/loadFonts', () => ({ loadFonts: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/Generic/Helpers/fonts/loadFonts', () => ({
+  loadFonts: jest.fn(() => Promise.resolve()),
+}));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 
-import { leavePageSplash } from '@/Generic/Helpers/pageSplash';
+import { leavePageSplash } from '@/Generic/Helpers/start/pageSplash';
 import { useStartUp } from '@/UlvoDarshan/Helpers/useStartUp';
 
 /**

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { JsonValue } from '@/Generic/Helpers/JsonValue';
+import type { JsonValue } from '@/Generic/Helpers/content/JsonValue';
 
 import { noDarshanTimes } from './noDarshanTimes';
 

@@ -9,7 +9,9 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { barLanguageSwitch } from '@/Generic/Components/LangSegment';
 import type { RootStackParamList } from '@/Generic/Helpers/Routes';
+import { LanguageSwitchContext } from '@/Generic/Widgets/LanguageSwitchContext';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -29,13 +31,15 @@ export function renderWithNavigation(
   const names = Object.keys(screens) as (keyof RootStackParamList)[];
   render(
     <SafeAreaProvider>
-      <NavigationContainer ref={navigation} initialState={opened}>
-        <Stack.Navigator initialRouteName={names[0]} screenOptions={{ headerShown: false }}>
-          {names.map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name] as ComponentType} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <LanguageSwitchContext.Provider value={barLanguageSwitch}>
+        <NavigationContainer ref={navigation} initialState={opened}>
+          <Stack.Navigator initialRouteName={names[0]} screenOptions={{ headerShown: false }}>
+            {names.map((name) => (
+              <Stack.Screen key={name} name={name} component={screens[name] as ComponentType} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </LanguageSwitchContext.Provider>
     </SafeAreaProvider>,
   );
   return navigation;

@@ -6,7 +6,7 @@ import { navyColor } from '@/Generic/Helpers/GlobalThemeHelper';
 import { useWideWindowColumnMargin } from '@/Generic/Widgets/WideWindowColumnMargin';
 
 import { MyDrawer } from './Drawer';
-import { type DrawerControl, DrawerControlContext } from './DrawerControl';
+import { type DrawerControl, DrawerControlContext } from '@/Generic/Widgets/DrawerControl';
 import { OutOfReach } from './OutOfReach';
 import { useDrawerFocus } from './useDrawerFocus';
 
@@ -85,9 +85,10 @@ export function DrawerFrame({ children }: { children: ReactNode }) {
 }
 
 /**
- * The rows, named here rather than in the frame's own drawing: the rows'
- * module then loads when they are first drawn, in the hidden activity's late
- * pass, not with the frame.
+ * The rows, named here rather than in the frame's own drawing. It exists only
+ * for `inlineRequires` (metro.config.js), which requires a module where it is
+ * first used: the rows' module then loads when they are first drawn, in the
+ * hidden activity's late pass, not with the frame.
  */
 function DrawerRows() {
   return <MyDrawer />;

@@ -6,11 +6,11 @@ import { type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import { GlobalDatabaseHelper, languageCodes } from '@/Generic/Helpers/GlobalDatabaseHelper';
 import { navyColor, primaryFontFamily, whiteColor } from '@/Generic/Helpers/GlobalThemeHelper';
 import { UserPreferencesHelper } from '@/Generic/Helpers/UserPreferencesHelper';
-import { useSystemHighContrast } from '@/Generic/Helpers/useSystemHighContrast';
-import { useDrawnOnceIdleAfterPageSplash } from '@/Generic/Helpers/useDrawnOnceIdleAfterPageSplash';
+import { useSystemHighContrast } from '@/Generic/Helpers/platform/useSystemHighContrast';
 import { useObservable } from '@/Generic/Helpers/useObservable';
+import type { LanguageSwitch } from '@/Generic/Widgets/LanguageSwitchContext';
 
-import { useRestoredLanguage } from './useRestoredLanguage';
+import { useRestoredLanguage } from '@/Generic/Helpers/useRestoredLanguage';
 
 const segmentLabels = ['En', 'ગુજ'];
 const segmentNames = ['English', 'Gujarati'];
@@ -29,15 +29,16 @@ const idleLabel = {
 } as const;
 const currentLabel = { ...idleLabel, color: navyColor } as const;
 
+export type LangSegmentProps = {
+  /** False for the empty track alone, which holds the control's place until the bar draws it. */
+  drawn?: boolean;
+};
+
 /** The English/Gujarati switch at the trailing end of every bar. */
-export function LangSegment() {
+export function LangSegment({ drawn = true }: LangSegmentProps) {
   const language = GlobalDatabaseHelper.instance.currentLanguage;
   useRestoredLanguage();
   const current = useObservable(language);
-  // On the page's first screen the control, its thumb and its measuring of
-  // itself come once the screen's content is drawn: its empty track holds
-  // its place in the bar until then.
-  const drawn = useDrawnOnceIdleAfterPageSplash();
   const track = useSystemHighContrast() ? highContrastTrackColor : trackColor;
 
   const select = (event: NativeSyntheticEvent<NativeSegmentedControlIOSChangeEvent>) => {
@@ -66,6 +67,9 @@ export function LangSegment() {
     />
   );
 }
+
+/** The switch as the bars draw it, for the app's root to hand them. */
+export const barLanguageSwitch: LanguageSwitch = (drawn) => <LangSegment drawn={drawn} />;
 
 const styles = StyleSheet.create({
   // Unclipped, so that the keyboard's ring around a segment shows whole.

@@ -1,5 +1,4 @@
-import type { AppIconName } from '@/Generic/Widgets/AppIcon';
-
+import type { AppIconName } from './AppIconName';
 import type { TopLevelRoute } from './Routes';
 
 export type MenuIcon = AppIconName;

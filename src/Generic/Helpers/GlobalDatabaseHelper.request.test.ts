@@ -1,5 +1,5 @@
 import { GlobalDatabaseHelper } from './GlobalDatabaseHelper';
-import type { JsonValue } from './JsonValue';
+import type { JsonValue } from './content/JsonValue';
 
 type Answer = { status: number; contentType: string | null; body: Uint8Array };
 

@@ -1,11 +1,11 @@
 import type { AppProfile } from './AppProfile';
-import { contentAppPath } from './ContentAppPath';
-import { readContentBaseUrl } from './ContentBaseUrl';
-import { charsetOfContentType, decodeBody } from './decodeBody';
-import type { JsonValue } from './JsonValue';
+import { contentAppPath } from './content/ContentAppPath';
+import { readContentBaseUrl } from '@contract/ContentBaseUrl';
+import { charsetOfContentType, decodeBody } from './content/decodeBody';
+import type { JsonValue } from './content/JsonValue';
 import { Observable } from './Observable';
-import { pageOrigin } from './pageOrigin';
-import { parseJson } from './parseJson';
+import { pageOrigin } from './content/pageOrigin';
+import { parseJson } from './content/parseJson';
 import { UserPreferencesHelper } from './UserPreferencesHelper';
 
 /** The two languages, in the order the switch shows them. */

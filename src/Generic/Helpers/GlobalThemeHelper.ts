@@ -1,6 +1,6 @@
 import { Platform, StyleSheet } from 'react-native';
 
-import type { FontFace, WebGujaratiBoldFace } from './FontFace';
+import type { FontFace, WebGujaratiBoldFace } from './fonts/FontFace';
 
 export const accentColor = '#FF734B';
 export const navyColor = '#091F42';

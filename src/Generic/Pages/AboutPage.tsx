@@ -11,11 +11,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DrawerFrame } from '@/Generic/Components/DrawerFrame';
-import {
-  appPublisherSettings,
-  type OtherApp,
-  type PublisherSettings,
-} from '@/Generic/Helpers/PublisherSettings';
+import type { OtherApp, PublisherSettings } from '@contract/PublisherSettings';
+import { appPublisherSettings } from '@/Generic/Helpers/appPublisherSettings';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 import { CustomTextType } from '@/Generic/Widgets/CustomTextType';
 import { ScreenBackground } from '@/Generic/Widgets/ScreenBackground';

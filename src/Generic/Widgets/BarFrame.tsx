@@ -2,11 +2,13 @@ import { type ReactNode, useContext } from 'react';
 import { type ColorValue, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DrawerControlContext } from '@/Generic/Components/DrawerControl';
-import { LangSegment } from '@/Generic/Components/LangSegment';
-import { useRestoredLanguage } from '@/Generic/Components/useRestoredLanguage';
+import { useDrawnOnceIdleAfterPageSplash } from '@/Generic/Helpers/start/useDrawnOnceIdleAfterPageSplash';
 
-import { BarIconButton } from './BarIconButton';
+import { useRestoredLanguage } from '@/Generic/Helpers/useRestoredLanguage';
+
+import { IconButton } from './IconButton';
+import { DrawerControlContext } from './DrawerControl';
+import { LanguageSwitchContext } from './LanguageSwitchContext';
 
 export const toolbarHeight = 56;
 
@@ -23,6 +25,11 @@ export type BarFrameProps = {
 export function BarFrame({ backgroundColor, title, leading, children }: BarFrameProps) {
   const insets = useSafeAreaInsets();
   const drawer = useContext(DrawerControlContext);
+  const languageSwitch = useContext(LanguageSwitchContext);
+  // On the page's first screen the switch, its thumb and its measuring of
+  // itself come once the screen's content is drawn: its empty track holds its
+  // place in the bar until then.
+  const switchDrawn = useDrawnOnceIdleAfterPageSplash();
   // The switch's state, and with it its restoring of the stored language,
   // belongs to the bar's place on the screen. Done on the bar's first drawing,
   // it is in force before the title is drawn, while the row keeps its reading
@@ -31,10 +38,11 @@ export function BarFrame({ backgroundColor, title, leading, children }: BarFrame
   const leadingControl =
     leading ??
     (drawer && (
-      <BarIconButton
+      <IconButton
         icon="menu"
         label="Open navigation menu"
         size={24}
+        touchArea="round"
         onPress={drawer.openDrawer}
         buttonRef={drawer.setMenuButton}
       />
@@ -47,7 +55,7 @@ export function BarFrame({ backgroundColor, title, leading, children }: BarFrame
         <View style={styles.title} accessibilityRole="header">
           {title}
         </View>
-        <LangSegment />
+        {languageSwitch?.(switchDrawn)}
       </View>
       {children}
     </View>

@@ -1,18 +1,35 @@
 import SegmentedControl from '@react-native-segmented-control/segmented-control';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Profiler } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { DrawerControlContext } from '@/Generic/Components/DrawerControl';
+import { barLanguageSwitch } from '@/Generic/Components/LangSegment';
+import { DrawerControlContext } from '@/Generic/Widgets/DrawerControl';
+import { LanguageSwitchContext } from '@/Generic/Widgets/LanguageSwitchContext';
 import { startWithStoredLanguage } from '@/testing/startWithStoredLanguage';
 
+import { useDrawnOnceIdleAfterPageSplash } from '@/Generic/Helpers/start/useDrawnOnceIdleAfterPageSplash';
+
 import { CustomAppBar } from './CustomAppBar';
+
+jest.mock('@/Generic/Helpers/start/useDrawnOnceIdleAfterPageSplash', () => ({
+  useDrawnOnceIdleAfterPageSplash: jest.fn(() => true),
+}));
+
+// As the app's root does: the bar ends with the switch it is given.
+function renderBar(bar: ReactNode) {
+  return render(
+    <LanguageSwitchContext.Provider value={barLanguageSwitch}>
+      {bar}
+    </LanguageSwitchContext.Provider>,
+  );
+}
 
 describe('CustomAppBar', () => {
   beforeEach(() => startWithStoredLanguage('En'));
 
   test('keeps a long title on one line, cut with an ellipsis', () => {
-    render(<CustomAppBar title="Shree Swaminarayan Mandir, a long temple name" />);
+    renderBar(<CustomAppBar title="Shree Swaminarayan Mandir, a long temple name" />);
     expect(screen.getByText('Shree Swaminarayan Mandir, a long temple name').props).toMatchObject({
       numberOfLines: 1,
       ellipsizeMode: 'tail',
@@ -20,7 +37,7 @@ describe('CustomAppBar', () => {
   });
 
   test('its own switch turns its title to Gujarati, or keeps English when there is none', () => {
-    render(
+    renderBar(
       <>
         <CustomAppBar title="Live Darshan" gujTitle="લાઇવ દર્શન" />
         <CustomAppBar title="Kirtan playlist" />
@@ -36,7 +53,7 @@ describe('CustomAppBar', () => {
   test('draws its first frame in the stored language, with no second pass to correct it', () => {
     startWithStoredLanguage('Guj');
     const commits: string[] = [];
-    render(
+    renderBar(
       <Profiler id="bar" onRender={(_id, phase) => commits.push(phase)}>
         <CustomAppBar title="Live Darshan" gujTitle="લાઇવ દર્શન" />
       </Profiler>,
@@ -49,7 +66,7 @@ describe('CustomAppBar', () => {
   test('on a screen with a drawer, leads with a menu button that opens it', () => {
     const openDrawer = jest.fn();
     const setMenuButton = jest.fn();
-    render(
+    renderBar(
       <DrawerControlContext.Provider value={{ openDrawer, setMenuButton }}>
         <CustomAppBar title="Live Darshan" />
       </DrawerControlContext.Provider>,
@@ -63,7 +80,7 @@ describe('CustomAppBar', () => {
   });
 
   test('shows a given leading control instead of the menu, and nothing without either', () => {
-    render(
+    renderBar(
       <DrawerControlContext.Provider value={{ openDrawer: jest.fn(), setMenuButton: jest.fn() }}>
         <CustomAppBar title="Temple" leading={<Text>Back</Text>} />
       </DrawerControlContext.Provider>,
@@ -72,16 +89,36 @@ describe('CustomAppBar', () => {
     expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
 
     screen.unmount();
-    render(<CustomAppBar title="Temple" />);
+    renderBar(<CustomAppBar title="Temple" />);
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   test('draws its bottom area under the title row, as tall as it asks', () => {
-    render(
+    renderBar(
       <CustomAppBar title="Latest Videos" bottom={{ element: <Text>field</Text>, height: 50 }} />,
     );
     let area = screen.getByText('field').parent;
     while (area && StyleSheet.flatten(area.props.style)?.height === undefined) area = area.parent;
     expect(StyleSheet.flatten(area?.props.style)?.height).toBe(50);
+  });
+
+  test("on the page's first screen, holds the switch's place until the bar is told to draw it", () => {
+    const drawSwitch = jest.mocked(useDrawnOnceIdleAfterPageSplash);
+    drawSwitch.mockReturnValue(false);
+    try {
+      renderBar(<CustomAppBar title="Live Darshan" />);
+      expect(screen.UNSAFE_queryByType(SegmentedControl)).toBeNull();
+
+      // Redrawn with a new title, as the bar is memoised.
+      drawSwitch.mockReturnValue(true);
+      screen.rerender(
+        <LanguageSwitchContext.Provider value={barLanguageSwitch}>
+          <CustomAppBar title="Live Events" />
+        </LanguageSwitchContext.Provider>,
+      );
+      expect(screen.UNSAFE_queryByType(SegmentedControl)).not.toBeNull();
+    } finally {
+      drawSwitch.mockReturnValue(true);
+    }
   });
 });

@@ -4,7 +4,7 @@ import { StyleSheet, TextInput } from 'react-native';
 import { accentColor, cardColor, hintColor } from '@/Generic/Helpers/GlobalThemeHelper';
 
 import { CustomTextField } from './CustomTextField';
-import { TextEditingController } from './TextEditingController';
+import { TextEditingController } from '@/Generic/Helpers/TextEditingController';
 
 const input = () => screen.getByPlaceholderText('Search');
 const inputInstance = () => screen.UNSAFE_getByType(TextInput).instance as { blur: jest.Mock };

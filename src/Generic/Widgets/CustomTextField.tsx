@@ -2,7 +2,6 @@ import { type RefObject, useEffect, useReducer, useRef, useState } from 'react';
 import {
   Keyboard,
   Platform,
-  Pressable,
   StyleSheet,
   TextInput,
   type TextStyle,
@@ -10,7 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { englishLabel } from '@/Generic/Helpers/englishLabel';
+import type { AppIconName } from '@/Generic/Helpers/AppIconName';
+import type { TextEditingController } from '@/Generic/Helpers/TextEditingController';
 import {
   TextStyles,
   accentColor,
@@ -20,8 +20,8 @@ import {
   whiteColor,
 } from '@/Generic/Helpers/GlobalThemeHelper';
 
-import { AppIcon, type AppIconName } from './AppIcon';
-import type { TextEditingController } from './TextEditingController';
+import { AppIcon } from './AppIcon';
+import { IconButton } from './IconButton';
 
 // Autocorrection off, suggestions on. Android has one switch for both: there,
 // turning autocorrection off would take the suggestions away too.
@@ -111,15 +111,7 @@ function Outline({ controller, input, hint, icon, refusingFocus, onClear }: Outl
         style={[styles.input, webInputLook]}
       />
       {onClear && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Clear search"
-          {...englishLabel}
-          onPress={onClear}
-          hitSlop={12}
-        >
-          <AppIcon name="clear" size={20} color={whiteColor} />
-        </Pressable>
+        <IconButton icon="clear" label="Clear search" size={20} touchArea={12} onPress={onClear} />
       )}
     </View>
   );

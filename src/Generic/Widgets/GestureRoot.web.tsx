@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useShownAfterFirstCommit } from '@/Generic/Helpers/useShownAfterFirstCommit';
+import { useDrawnBeneathPageSplash } from '@/Generic/Helpers/start/useDrawnBeneathPageSplash';
 
 /**
  * The web's drawer is plain CSS: a plain view, so that gesture-handler (and the
@@ -9,7 +9,7 @@ import { useShownAfterFirstCommit } from '@/Generic/Helpers/useShownAfterFirstCo
  * app beneath it is drawn in slices while the page's splash covers it.
  */
 export function GestureRoot({ children }: { children: ReactNode }) {
-  const shown = useShownAfterFirstCommit();
+  const shown = useDrawnBeneathPageSplash({ holdsSplash: false });
   return <View style={styles.root}>{shown ? children : null}</View>;
 }
 

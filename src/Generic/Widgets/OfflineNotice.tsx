@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { accentColor, barColor } from '@/Generic/Helpers/GlobalThemeHelper';
-import { useDeviceOffline } from '@/Generic/Helpers/useDeviceOffline';
+import { useDeviceOffline } from '@/Generic/Helpers/platform/useDeviceOffline';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 
 /**

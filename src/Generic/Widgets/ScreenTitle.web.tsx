@@ -1,14 +1,15 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 
+import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
 import { useLanguageText } from '@/Generic/Helpers/useLanguageText';
 
 import type { ScreenTitleProps } from './ScreenTitle';
 
-export const appName = 'Ulvo Darshan';
-
-/** The tab's title for a screen's title in the current language. */
-export function documentTitle(screenTitle: string): string {
+/** The tab's title for a screen's title in the current language, after the app's own name. */
+function documentTitle(screenTitle: string): string {
+  const global = GlobalDatabaseHelper.instance;
+  const appName = global.appProfiles[global.currentApp.value]?.name ?? '';
   return screenTitle === '' ? appName : `${screenTitle} – ${appName}`;
 }
 

@@ -1,9 +1,7 @@
-import { Pressable } from 'react-native';
-
-import { englishLabel } from '@/Generic/Helpers/englishLabel';
 import { accentColor } from '@/Generic/Helpers/GlobalThemeHelper';
-import { shareVideoLink } from '@/Generic/Helpers/shareVideoLink';
-import { AppIcon } from '@/Generic/Widgets/AppIcon';
+import { shareVideoLink } from '@/Generic/Helpers/share/shareVideoLink';
+
+import { IconButton } from './IconButton';
 
 export type ShareButtonProps = {
   /** The text the share sheet passes on: a video's short link. */
@@ -16,14 +14,13 @@ const hitSlop = 12;
 /** The share icon of a video. */
 export function ShareButton({ link }: ShareButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Share"
-      {...englishLabel}
-      hitSlop={hitSlop}
+    <IconButton
+      icon="share"
+      label="Share"
+      size={18}
+      color={accentColor}
+      touchArea={hitSlop}
       onPress={() => shareVideoLink(link)}
-    >
-      <AppIcon name="share" size={18} color={accentColor} />
-    </Pressable>
+    />
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
-import { shareNotice } from '@/Generic/Helpers/shareNotice';
+import { shareNotice } from '@/Generic/Helpers/share/shareNotice';
 
 import { ShareNoticeBar } from './ShareNoticeBar';
 

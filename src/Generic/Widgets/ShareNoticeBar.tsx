@@ -1,13 +1,12 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { englishLabel } from '@/Generic/Helpers/englishLabel';
-import { TextStyles, cardColor, whiteColor } from '@/Generic/Helpers/GlobalThemeHelper';
-import { shareNotice } from '@/Generic/Helpers/shareNotice';
+import { TextStyles, cardColor } from '@/Generic/Helpers/GlobalThemeHelper';
+import { shareNotice } from '@/Generic/Helpers/share/shareNotice';
 import { useObservable } from '@/Generic/Helpers/useObservable';
-import { AppIcon } from '@/Generic/Widgets/AppIcon';
 import { CustomText } from '@/Generic/Widgets/CustomText';
+import { IconButton } from '@/Generic/Widgets/IconButton';
 
 /** How long "Link copied" stays. */
 export const copiedNoticeMs = 3000;
@@ -54,15 +53,7 @@ export function ShareNoticeBar() {
                   {notice.link}
                 </Text>
               </View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                {...englishLabel}
-                onPress={dismiss}
-                hitSlop={8}
-              >
-                <AppIcon name="close" size={20} color={whiteColor} />
-              </Pressable>
+              <IconButton icon="close" label="Close" size={20} touchArea={8} onPress={dismiss} />
             </>
           )}
         </View>

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
-import type { JsonValue } from '@/Generic/Helpers/JsonValue';
+import type { JsonValue } from '@/Generic/Helpers/content/JsonValue';
 import { answerMandirName, jsonCase, jsonValue } from '@/testing/arbitraryJson';
 
 import { readDarshan, readMandir, readPlaylistMap, readVideoMap } from './ContentReaders';

@@ -1,4 +1,4 @@
-import { parseJson } from '@/Generic/Helpers/parseJson';
+import { parseJson } from '@/Generic/Helpers/content/parseJson';
 
 import {
   findMandir,

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '@/Generic/Helpers/JsonValue';
+import type { JsonObject, JsonValue } from '@/Generic/Helpers/content/JsonValue';
 
 import type { DarshanTimes } from './DarshanTimeSections';
 

@@ -1,4 +1,4 @@
-import { aartiNames } from './aartiNames';
+import { aartiNames } from '@contract/aartiNames';
 
 /** The nine time texts of a darshan record, "" where a time does not apply. */
 export type DarshanTimes = Record<

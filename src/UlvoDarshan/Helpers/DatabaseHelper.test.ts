@@ -1,5 +1,5 @@
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
-import type { JsonValue } from '@/Generic/Helpers/JsonValue';
+import type { JsonValue } from '@/Generic/Helpers/content/JsonValue';
 
 import { readMandir } from './ContentReaders';
 import { DatabaseHelper } from './DatabaseHelper';

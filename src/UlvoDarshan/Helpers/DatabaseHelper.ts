@@ -1,7 +1,7 @@
-import { contentAppPath } from '@/Generic/Helpers/ContentAppPath';
+import { contentAppPath } from '@/Generic/Helpers/content/ContentAppPath';
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
-import type { JsonValue } from '@/Generic/Helpers/JsonValue';
-import { percentEncode } from '@/Generic/Helpers/percentEncode';
+import type { JsonValue } from '@/Generic/Helpers/content/JsonValue';
+import { percentEncode } from '@contract/percentEncode';
 
 import { timezoneOffset } from './timezoneOffset';
 import { youtubeEmbedSnippet, youtubeShortLink } from './YoutubeLinks';

@@ -1,4 +1,4 @@
-import { percentEncode } from '@/Generic/Helpers/percentEncode';
+import { percentEncode } from '@contract/percentEncode';
 
 const embedBase = 'https://www.youtube.com/embed/';
 const shortLinkBase = 'https://youtu.be/';

@@ -1,5 +1,5 @@
-import { contentAppPath } from '@/Generic/Helpers/ContentAppPath';
-import { percentEncode } from '@/Generic/Helpers/percentEncode';
+import { contentAppPath } from '@/Generic/Helpers/content/ContentAppPath';
+import { percentEncode } from '@contract/percentEncode';
 
 /** How long before each aarti the calendar reminds: at its start, or 10 or 30 minutes before. */
 export const reminderLeads = [0, 10, 30] as const;

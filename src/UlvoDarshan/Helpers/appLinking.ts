@@ -7,7 +7,7 @@ import {
 
 import type { RootStackParamList } from '@/Generic/Helpers/Routes';
 
-import { screenPaths } from './appAddresses';
+import { screenPaths } from '@contract/appAddresses';
 
 type ScreenName = keyof RootStackParamList;
 

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { appScheme } from './appAddresses';
+import { appScheme } from '@contract/appAddresses';
 
 /** What a link that opens the app starts with: its scheme, and its verified web origin if any. */
 export function linkPrefixes(): string[] {

@@ -1,4 +1,4 @@
-import { aartiNames } from './aartiNames';
+import { aartiNames } from '@contract/aartiNames';
 import type { DarshanTimes } from './DarshanTimeSections';
 
 export type BilingualLine = { text: string; gujText: string };

@@ -1,4 +1,4 @@
-import type { JsonValue } from '@/Generic/Helpers/JsonValue';
+import type { JsonValue } from '@/Generic/Helpers/content/JsonValue';
 
 import { readVideoMap, type VideoEntry } from './ContentReaders';
 

@@ -2,7 +2,7 @@ import { CommonActions, useNavigation, useRoute } from '@react-navigation/native
 import { useEffect } from 'react';
 
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
-import { loadFonts } from '@/Generic/Helpers/loadFonts';
+import { loadFonts } from '@/Generic/Helpers/fonts/loadFonts';
 
 import { stackForPath } from './appLinking';
 

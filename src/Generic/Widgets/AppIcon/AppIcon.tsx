@@ -1,8 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { iconPaths, iconViewBoxSize } from './iconPaths';
-
-export type AppIconName = keyof typeof iconPaths;
+import type { AppIconName } from '@/Generic/Helpers/AppIconName';
+import { iconPaths, iconViewBoxSize } from '@/Generic/Helpers/iconPaths';
 
 export type AppIconProps = {
   name: AppIconName;

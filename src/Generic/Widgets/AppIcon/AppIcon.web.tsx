@@ -1,5 +1,5 @@
 import type { AppIconProps } from './AppIcon';
-import { iconPaths, iconViewBoxSize } from './iconPaths';
+import { iconPaths, iconViewBoxSize } from '@/Generic/Helpers/iconPaths';
 
 /** The web draws the outline as the page's own SVG: no drawing library to download first. */
 export function AppIcon({ name, size, color }: AppIconProps) {

@@ -1,1 +1,1 @@
-export { AppIcon, type AppIconName, type AppIconProps } from './AppIcon';
+export { AppIcon, type AppIconProps } from './AppIcon';

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import WebView from 'react-native-webview';
 
-import { shareVideoLink } from '@/Generic/Helpers/shareVideoLink';
+import { shareVideoLink } from '@/Generic/Helpers/share/shareVideoLink';
 import { androidBack } from '@/testing/androidBack';
 import { renderWithNavigation } from '@/testing/renderWithNavigation';
 

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 import { AppState, Platform } from 'react-native';
 
-import { shareSheet } from '@/Generic/Helpers/shareSheet';
+import { shareSheet } from '@/Generic/Helpers/share/shareSheet';
 
 /**
  * What a view that plays media does with its player: keeps it playing, keeps

@@ -1,3 +1,4 @@
+// Reading content: where it is asked for, its body decoded (decodeBody/), its JSON read (here).
 import type { JsonObject, JsonValue } from './JsonValue';
 
 /**

@@ -1,7 +1,3 @@
-import Constants from 'expo-constants';
-
-import { readPublisherSettings } from './PublisherSettingsReader';
-
 /** A text in both languages; an empty Gujarati text shows the English one in both. */
 export type BilingualText = { en: string; guj: string };
 
@@ -28,11 +24,3 @@ export type PublisherSettings = {
   /** Whether the content server has the aarti calendars the temple screen offers. */
   aartiCalendar: boolean;
 };
-
-/**
- * The settings this build was made with. They were checked when the app config
- * loaded; reading them again gives them their type here.
- */
-export function appPublisherSettings(): PublisherSettings {
-  return readPublisherSettings(Constants.expoConfig?.extra?.publisher);
-}

@@ -1,3 +1,4 @@
+// Sharing: the sheet (here, shareSheet), the web's copy fallback (copyToClipboard), its notice.
 import { Share } from 'react-native';
 
 import { shareSheet } from './shareSheet';

@@ -1,6 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { reloadForMissingCode } from '@/Generic/Helpers/reloadForMissingCode';
+import { reloadForMissingCode } from '@/Generic/Helpers/start/reloadForMissingCode';
 import { ScreenBackground } from '@/Generic/Widgets/ScreenBackground';
 import { ScreenLoadFailed } from '@/Generic/Widgets/ScreenLoadFailed';
 

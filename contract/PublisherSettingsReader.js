@@ -1,3 +1,4 @@
+// @ts-check
 // Plain CommonJS, so that app.config.ts can load it at build time as well.
 
 /** Where the settings are read from when PUBLISHER_SETTINGS_FILE is not set. */
@@ -20,7 +21,10 @@ function refuse(where, expected, value) {
   );
 }
 
-/** @param {unknown} value */
+/**
+ * @param {unknown} value
+ * @returns {value is Record<string, unknown>}
+ */
 function isRecord(value) {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -84,16 +88,16 @@ function readOtherApps(value) {
   if (!Array.isArray(value) || value.length !== otherAppCount) {
     refuse('otherApps', `a list of ${otherAppCount} apps`, value);
   }
-  return /** @type {import('./PublisherSettings').OtherApps} */ (
-    value.map((app, index) => {
-      const where = `otherApps[${index}]`;
-      if (!isRecord(app)) refuse(where, 'an object with "name" and "url"', app);
-      return {
-        name: readText(app, 'name', `${where}.name`),
-        url: readLink(app, 'url', `${where}.url`),
-      };
-    })
-  );
+  const apps = value.map((app, index) => {
+    const where = `otherApps[${index}]`;
+    if (!isRecord(app)) refuse(where, 'an object with "name" and "url"', app);
+    return {
+      name: readText(app, 'name', `${where}.name`),
+      url: readLink(app, 'url', `${where}.url`),
+    };
+  });
+  // Of the length checked above, which a mapped list's type does not keep.
+  return /** @type {import('./PublisherSettings').OtherApps} */ (/** @type {unknown} */ (apps));
 }
 
 /**

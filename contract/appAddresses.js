@@ -1,3 +1,4 @@
+// @ts-check
 // Plain CommonJS, so that app.config.ts (the phones' scheme and verified links)
 // and the content server (which addresses get the page) read what the app does.
 

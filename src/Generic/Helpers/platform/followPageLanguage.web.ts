@@ -1,4 +1,4 @@
-import { GlobalDatabaseHelper } from './GlobalDatabaseHelper';
+import { GlobalDatabaseHelper } from '../GlobalDatabaseHelper';
 
 /**
  * Keeps the page's own language in step with the texts shown, so that a

@@ -1,4 +1,4 @@
-import { Observable } from './Observable';
+import { Observable } from '../Observable';
 
 /**
  * What a browser without a share sheet tells after a share tap: that the link

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { TextEditingController } from '@/Generic/Widgets/TextEditingController';
+import type { TextEditingController } from '@/Generic/Helpers/TextEditingController';
 
 /** A search: its trimmed text, and a number that grows with every new search. */
 export type SettledSearch = { text: string; generation: number };

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import sample from '../../../config/publisher.sample.json';
+import sample from '../config/publisher.sample.json';
 import { readPublisherSettings } from './PublisherSettingsReader';
 
 type Settings = Record<string, unknown>;
@@ -70,7 +70,7 @@ describe('the app config', () => {
     try {
       let config: unknown;
       jest.isolateModules(() => {
-        config = require('../../../app.config').default;
+        config = require('../app.config').default;
       });
       return config;
     } finally {

@@ -3,9 +3,11 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
-import { reloadForMissingCode } from './reloadForMissingCode';
+import { reloadForMissingCode } from '@/Generic/Helpers/start/reloadForMissingCode';
 
-jest.mock('./reloadForMissingCode', () => ({ reloadForMissingCode: jest.fn() }));
+jest.mock('@/Generic/Helpers/start/reloadForMissingCode', () => ({
+  reloadForMissingCode: jest.fn(),
+}));
 
 const cannotOpen = 'This screen could not be opened. Check your connection.';
 

@@ -7,8 +7,8 @@ import { useDrawnBeneathPageSplash } from './useDrawnBeneathPageSplash';
 jest.mock('./pageSplash', () => ({ isPageSplashShown: jest.fn(), holdPageSplash: jest.fn() }));
 
 const drawings: boolean[] = [];
-function Screen() {
-  const drawn = useDrawnBeneathPageSplash();
+function Screen({ holdsSplash }: { holdsSplash?: boolean }) {
+  const drawn = useDrawnBeneathPageSplash({ holdsSplash });
   drawings.push(drawn);
   return drawn ? <Text>body</Text> : null;
 }
@@ -40,6 +40,16 @@ describe('useDrawnBeneathPageSplash', () => {
 
     expect(holdPageSplash).toHaveBeenCalledTimes(1);
     expect(release).toHaveBeenCalledTimes(1);
+  });
+
+  test('the app root beneath the page splash: drawn after its first commit, the splash not held', async () => {
+    jest.mocked(isPageSplashShown).mockReturnValue(true);
+    const screen = render(<Screen holdsSplash={false} />);
+
+    await act(async () => undefined);
+    expect(drawings[0]).toBe(false);
+    expect(screen.getByText('body')).toBeTruthy();
+    expect(holdPageSplash).not.toHaveBeenCalled();
   });
 
   test('with no page splash (phones, later screens) the body comes in the first drawing', () => {

@@ -1,3 +1,4 @@
+// @ts-check
 // Plain CommonJS, so that app.config.ts can load it at build time as well.
 const defaultContentBaseUrl = 'http://localhost:8080/';
 

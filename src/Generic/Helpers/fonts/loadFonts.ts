@@ -1,3 +1,4 @@
+// Fonts: the faces (fontFaces), how long the splash waits (fontWait), their loading (here).
 import * as Font from 'expo-font';
 
 import { fontFaces } from './fontFaces';

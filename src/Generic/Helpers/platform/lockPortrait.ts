@@ -1,3 +1,4 @@
+// Platform stand-ins: a phone and a web form each, one standing in for what its platform lacks.
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 /**
