@@ -144,12 +144,13 @@ describeWithNginx('nginx in front of two instances, and a CDN in front of it', (
       expect(answer.headers['cache-control']).toMatch(/^public, max-age=0, must-revalidate, /);
     }
 
-    // Both caches kept answers on either side of midnight, and the unchanged one was asked
-    // for again with its ETag and kept.
+    // Both caches kept answers on either side of midnight (by when they came in: the new day's
+    // first may have been asked for just before it), and the unchanged one was asked for again
+    // with its ETag and kept.
     const statuses = (via: Seen['via'], from: number, to: number) =>
       new Set(
         seen
-          .filter((one) => one.via === via && one.askedAt >= from && one.askedAt < to)
+          .filter((one) => one.via === via && one.receivedAt >= from && one.receivedAt < to)
           .map(({ answer }) =>
             via === 'proxy' ? cacheStatus(answer) : answer.headers['x-cdn-cache-status'],
           ),
