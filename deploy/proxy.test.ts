@@ -125,26 +125,32 @@ describeWithNginx('nginx in front of two instances, and a CDN in front of it', (
         address === newYork && askedAt >= midnightAt && answer.body.toString() !== today,
     );
     expect(late.map(describeSeen)).toEqual([]);
-    // Every lifetime the proxy sends lets a cache keeping it let go by midnight, and devices
-    // are told to revalidate every time.
+    // Every lifetime the proxy sends with the old day's answer lets a cache that takes it in
+    // let go by midnight, and devices are told to revalidate every time. An answer asked for
+    // just before midnight may reach an instance after it and be the new day's, rightly kept
+    // its full lifetime: so the old day's are those that came in before midnight, and New
+    // York's with the old body (Bogota's is the same either side).
+    const oldDays = ({ address, receivedAt, answer }: Seen) =>
+      receivedAt < midnightAt || (address === newYork && answer.body.toString() !== today);
     const tooLong = seen.filter(
-      ({ via, askedAt, receivedAt, answer }) =>
-        via === 'proxy' &&
-        askedAt < midnightAt &&
-        sharedSecondsOf(answer) > 0 &&
-        letsGo(receivedAt, sharedSecondsOf(answer)) > midnightAt,
+      (one) =>
+        one.via === 'proxy' &&
+        oldDays(one) &&
+        sharedSecondsOf(one.answer) > 0 &&
+        letsGo(one.receivedAt, sharedSecondsOf(one.answer)) > midnightAt,
     );
     expect(tooLong.map(describeSeen)).toEqual([]);
     for (const { answer } of seen) {
       expect(answer.headers['cache-control']).toMatch(/^public, max-age=0, must-revalidate, /);
     }
 
-    // Both caches kept answers on either side of midnight, and the unchanged one was asked
-    // for again with its ETag and kept.
+    // Both caches kept answers on either side of midnight (by when they came in: the new day's
+    // first may have been asked for just before it), and the unchanged one was asked for again
+    // with its ETag and kept.
     const statuses = (via: Seen['via'], from: number, to: number) =>
       new Set(
         seen
-          .filter((one) => one.via === via && one.askedAt >= from && one.askedAt < to)
+          .filter((one) => one.via === via && one.receivedAt >= from && one.receivedAt < to)
           .map(({ answer }) =>
             via === 'proxy' ? cacheStatus(answer) : answer.headers['x-cdn-cache-status'],
           ),

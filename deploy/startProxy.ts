@@ -220,13 +220,24 @@ export async function startProxyRig(
       const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
       return { port, child, exited, output: () => readFileSync(logFile, 'utf8') };
     };
-    const healthy = (port: number) =>
-      until(`the instance on port ${port} answering`, async () => {
-        const answer = await request(http, `http://127.0.0.1:${port}/healthz`, { agent: false });
-        return answer.status === 200 ? true : undefined;
+    // Its own start line, not an answer on its port: another rig may have taken the port
+    // between its choosing and the instance's listen, and answer there instead.
+    const listening = (instance: Instance) =>
+      until(`the instance on port ${instance.port} listening`, async () => {
+        if (instance.output().includes('Ulvo Darshan is at ')) return true;
+        const exited = instance.child.exitCode !== null || instance.child.signalCode !== null;
+        return exited ? false : undefined;
       });
-    ports.forEach((_port, index) => instances.push(launch(index)));
-    await Promise.all(ports.map(healthy));
+    const start = async (index: number) => {
+      for (let attempt = 1; ; attempt += 1) {
+        const instance = launch(index);
+        instances[index] = instance;
+        if (await listening(instance)) return;
+        if (attempt === 3) throw new Error(`instance ${index} did not start (port taken?)`);
+        ports[index] = await freePort('127.0.0.1');
+      }
+    };
+    await Promise.all(ports.map((_port, index) => start(index)));
 
     writeNginxConf({
       prefix,
@@ -287,8 +298,11 @@ export async function startProxyRig(
         }),
       async restart(index) {
         await instances[index]!.exited;
-        instances[index] = launch(index);
-        await healthy(ports[index]!);
+        const instance = launch(index);
+        instances[index] = instance;
+        if (!(await listening(instance))) {
+          throw new Error(`the instance on port ${ports[index]} did not start again`);
+        }
       },
       async close() {
         agent.destroy();
