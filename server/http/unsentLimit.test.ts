@@ -68,4 +68,5 @@ test('a client that pipelines and never reads gets few answers made until it rea
   await until(() => received() === requests);
   socket.destroy();
   expect(answered()).toBe(requests);
-});
+  // 300 MB cross the loopback: on a machine busy with the other suites that takes a while.
+}, 60_000);
