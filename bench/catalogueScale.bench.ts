@@ -122,6 +122,23 @@ async function measureServer(
   }
 }
 
+/** Each kind is measured twice, turn about, so that neither gains from going first. */
+const turns: readonly Kind[] = ['bad', 'good', 'good', 'bad'];
+
+/** The mean of each figure over a kind's runs; memory at its highest. */
+function meanFigures(runs: readonly Figures[]): Figures {
+  const mean = (key: keyof Figures) =>
+    runs.reduce((sum, figures) => sum + figures[key], 0) / runs.length;
+  return {
+    startUpMs: mean('startUpMs'),
+    peakBytes: Math.max(...runs.map((figures) => figures.peakBytes)),
+    searchMs: mean('searchMs'),
+    galleryPerSecond: mean('galleryPerSecond'),
+    floodSearchesPerSecond: mean('floodSearchesPerSecond'),
+    floodGalleryPerSecond: mean('floodGalleryPerSecond'),
+  };
+}
+
 const ratio = (measured: number, floor: number) => (measured / floor).toFixed(2);
 
 function sizeRows(videos: number, refusal: number, bad: Figures, good: Figures): string[][] {
@@ -182,9 +199,9 @@ export default async function catalogueScaleBench(): Promise<BenchSection> {
     writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
     try {
       const refusal = await refusalMs(catalogue, webRoot);
-      const bad = await measureServer(catalogue, webRoot, 'bad');
-      const good = await measureServer(catalogue, webRoot, 'good');
-      rows.push(...sizeRows(videos, refusal, bad, good));
+      const runs: Record<Kind, Figures[]> = { bad: [], good: [] };
+      for (const kind of turns) runs[kind].push(await measureServer(catalogue, webRoot, kind));
+      rows.push(...sizeRows(videos, refusal, meanFigures(runs.bad), meanFigures(runs.good)));
       console.log(`${videos} videos measured`);
     } finally {
       rmSync(catalogue.dir, { recursive: true, force: true });
@@ -200,7 +217,9 @@ export default async function catalogueScaleBench(): Promise<BenchSection> {
       `${namedEntries} playlist entries), each served by \`npm start\`'s server in a process of ` +
       `its own, logging to a file. The bad edit renames the ids of the videos those entries ` +
       `name; it and the good edit (a title changed) rewrite videos.json whole every ` +
-      `${editEveryMs} ms from start-up on, while each figure is taken. Start-up runs until ` +
+      `${editEveryMs} ms from start-up on, while each figure is taken. Each is served twice, ` +
+      'taken turn about (bad, good, good, bad): the figures are the means of the two, memory ' +
+      'the higher peak. Start-up runs until ' +
       '/healthz answers, or until the server exits on the bad catalogue. Memory is the ' +
       'resident size, sampled every 50 ms. autocannon, ' +
       `${seconds} s a run: a new search is the time of one of a run of searches never made before, ` +
