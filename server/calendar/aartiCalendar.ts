@@ -2,6 +2,7 @@ import ical, { ICalAlarmType } from 'ical-generator';
 
 import { type CatalogueMandir, templeDate, templeTimeInstant } from '../content';
 import { aartiNames } from '../../contract/aartiNames';
+import { screenPaths } from '../../contract/appAddresses';
 import { percentEncode } from '../../contract/percentEncode';
 
 export type CalendarLanguage = 'En' | 'Guj';
@@ -24,9 +25,12 @@ const texts = {
   Guj: { aarti: 'આરતી', calendar: 'આરતી', none: 'ઉલ્વો દર્શન આરતી', watch: 'લાઇવ દર્શન' },
 } as const;
 
-/** The temple screen's address in the app: a tap on an event opens the live darshan. */
+/**
+ * The temple screen's address in the app, from the app's own published pattern: a tap on an
+ * event opens the live darshan.
+ */
 export function templeAddress(publicOrigin: string, nameEn: string): string {
-  return `${publicOrigin}/temple/${percentEncode(nameEn)}`;
+  return `${publicOrigin}/${screenPaths.mandir!.replace(':nameEn', percentEncode(nameEn))}`;
 }
 
 /**
