@@ -1,8 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-
-type Env = Record<string, string | undefined>;
+import type { Env } from '../settings';
 
 /*
  * A web build is made from every file of the project but those known to go into none: so a

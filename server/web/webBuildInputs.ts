@@ -6,8 +6,7 @@ import {
   defaultPublisherSettingsFile,
   parsePublisherSettingsFile,
 } from '../../contract/PublisherSettingsReader.js';
-
-type Env = Record<string, string | undefined>;
+import type { Env } from '../settings';
 
 /** A setting the web app cannot be built with; the message is one line that names it. */
 export class WebBuildInputError extends Error {
