@@ -1,5 +1,4 @@
 export {
-  loadCatalogue,
   pictureNamePattern,
   playlistIdPattern,
   timeKeys,
@@ -7,9 +6,10 @@ export {
   type CatalogueMandir,
   type CatalogueVideo,
 } from './Catalogue';
+export { loadCatalogue } from './loadCatalogue';
 export { CatalogueError } from './CatalogueError';
 export { pageOf, pageSize } from './paging';
-export { pictureUrl } from './publicOrigin';
+export { pictureUrl } from './pictureUrl';
 export { searchable, searchPage } from './titleIndex';
 export { nextMidnight, templeDate, templeTimeForViewer, templeTimeInstant } from './timeConversion';
 export {

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { defaultCatalogueDir } from '../app';
-import { loadCatalogue } from './Catalogue';
+import { loadCatalogue } from './loadCatalogue';
 import { CatalogueError } from './CatalogueError';
 import { loadCatalogueOffThread } from './loadOffThread';
 import type { TitleIndex } from './titleIndex';

@@ -1,4 +1,3 @@
-import type { Catalogue, CatalogueVideo } from './Catalogue';
 import { pageOf, pageSize } from './paging';
 
 /** What a title and a search are compared as: case and Unicode spelling do not count. */
@@ -207,11 +206,11 @@ export class TitleIndex {
  * A page of the catalogue's videos, in catalogue order, whose searchable title holds `search`
  * (a searchable text): the page that filtering every title would give, at a fraction of the cost.
  */
-export function searchPage(
-  catalogue: Pick<Catalogue, 'videos' | 'titleIndex'>,
+export function searchPage<Video>(
+  catalogue: { videos: readonly Video[]; titleIndex: TitleIndex },
   search: string,
   page: number,
-): CatalogueVideo[] {
+): Video[] {
   // Only the matches up to the page's end are looked for.
   const found = catalogue.titleIndex.find(search, page * pageSize);
   return pageOf(found, page).map((index) => catalogue.videos[index]!);

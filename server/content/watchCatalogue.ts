@@ -4,7 +4,8 @@ import path from 'node:path';
 
 import type { FastifyBaseLogger } from 'fastify';
 
-import { type Catalogue, loadCatalogue } from './Catalogue';
+import type { Catalogue } from './Catalogue';
+import { loadCatalogue } from './loadCatalogue';
 import { CatalogueError } from './CatalogueError';
 import { loadCatalogueOffThread } from './loadOffThread';
 

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { buildServer, defaultCatalogueDir } from '../app';
-import { loadCatalogue } from './Catalogue';
+import { loadCatalogue } from './loadCatalogue';
 import { CatalogueError, type CatalogueFault } from './CatalogueError';
 
 type Entries = Record<string, unknown>[];
