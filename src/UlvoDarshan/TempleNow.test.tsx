@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus, Linking, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
-import type { DarshanTimes } from '@/UlvoDarshan/Helpers/DarshanTimeSections';
+import type { DarshanTimes } from '@/UlvoDarshan/Helpers/times/DarshanTimeSections';
 import { indianTempleTimes } from '@/testing/indianTempleTimes';
 import { noDarshanTimes } from '@/testing/noDarshanTimes';
 

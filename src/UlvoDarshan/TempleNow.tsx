@@ -6,10 +6,10 @@ import { appPublisherSettings } from '@/Generic/Helpers/appPublisherSettings';
 import { AppIcon } from '@/Generic/Widgets/AppIcon';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 import { aartiNames } from '@contract/aartiNames';
-import type { DarshanTimes } from '@/UlvoDarshan/Helpers/DarshanTimeSections';
-import { minuteOfDay, templeNowLines } from '@/UlvoDarshan/Helpers/nextAarti';
-import { timezoneOffset } from '@/UlvoDarshan/Helpers/timezoneOffset';
-import { useMinuteClock } from '@/UlvoDarshan/Helpers/useMinuteClock';
+import type { DarshanTimes } from '@/UlvoDarshan/Helpers/times/DarshanTimeSections';
+import { minuteOfDay, templeNowLines } from '@/UlvoDarshan/Helpers/times/nextAarti';
+import { timezoneOffset } from '@/UlvoDarshan/Helpers/times/timezoneOffset';
+import { useMinuteClock } from '@/UlvoDarshan/Helpers/times/useMinuteClock';
 
 import { AartiRemindersSheet } from './AartiRemindersSheet';
 

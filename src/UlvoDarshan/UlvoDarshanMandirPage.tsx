@@ -12,10 +12,10 @@ import { HtmlView } from '@/Generic/Widgets/HtmlView';
 import { ScreenBackground } from '@/Generic/Widgets/ScreenBackground';
 import { ScreenBody } from '@/Generic/Widgets/ScreenBody';
 import { ShareButton } from '@/Generic/Widgets/ShareButton';
-import { findMandir, readDarshan } from '@/UlvoDarshan/Helpers/ContentReaders';
-import { darshanTimeSections } from '@/UlvoDarshan/Helpers/DarshanTimeSections';
+import { findMandir, readDarshan } from '@/UlvoDarshan/Helpers/content/ContentReaders';
+import { darshanTimeSections } from '@/UlvoDarshan/Helpers/times/DarshanTimeSections';
 import { DatabaseHelper } from '@/UlvoDarshan/Helpers/DatabaseHelper';
-import { localZoneName } from '@/UlvoDarshan/Helpers/localZoneName';
+import { localZoneName } from '@/UlvoDarshan/Helpers/times/localZoneName';
 
 import { DarshanTimesCard } from './DarshanTimesCard';
 import { TempleNow } from './TempleNow';

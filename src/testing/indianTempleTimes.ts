@@ -1,4 +1,4 @@
-import type { DarshanTimes } from '@/UlvoDarshan/Helpers/DarshanTimeSections';
+import type { DarshanTimes } from '@/UlvoDarshan/Helpers/times/DarshanTimeSections';
 
 /** A temple's day as a darshan answer gives it to a viewer on the temple's own clock. */
 export const indianTempleTimes: DarshanTimes = {
