@@ -7,7 +7,8 @@ import { AppIcon } from '@/Generic/Widgets/AppIcon';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 import { aartiNames } from '@contract/aartiNames';
 import type { DarshanTimes } from '@/UlvoDarshan/Helpers/times/DarshanTimeSections';
-import { minuteOfDay, templeNowLines } from '@/UlvoDarshan/Helpers/times/nextAarti';
+import { minuteOfDay } from '@/UlvoDarshan/Helpers/times/clockMinutes';
+import { mandirNowLines } from '@/UlvoDarshan/Helpers/times/mandirNowLines';
 import { timezoneOffset } from '@/UlvoDarshan/Helpers/times/timezoneOffset';
 import { useMinuteClock } from '@/UlvoDarshan/Helpers/times/useMinuteClock';
 
@@ -27,7 +28,7 @@ export function TempleNow({ times, nameEn }: TempleNowProps) {
   const [timezone] = useState(timezoneOffset);
   const now = useMinuteClock();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const lines = templeNowLines(times, minuteOfDay(now, timezone));
+  const lines = mandirNowLines(times, minuteOfDay(now, timezone));
   const remindable =
     appPublisherSettings().aartiCalendar && aartiNames.some(([key]) => times[key] !== '');
   if (lines.length === 0 && !remindable) return null;
