@@ -18,7 +18,7 @@ import { DatabaseHelper } from '@/UlvoDarshan/Helpers/DatabaseHelper';
 import { localZoneName } from '@/UlvoDarshan/Helpers/times/localZoneName';
 
 import { DarshanTimesCard } from './DarshanTimesCard';
-import { TempleNow } from './TempleNow';
+import { MandirNow } from './MandirNow';
 
 /**
  * One temple: its live darshan video, a share control and its times in the local zone.
@@ -78,7 +78,7 @@ function DarshanDetails({ darshan, nameEn }: { darshan: JsonValue; nameEn: strin
           </View>
         </>
       )}
-      <TempleNow times={record} nameEn={nameEn} />
+      <MandirNow times={record} nameEn={nameEn} />
       {darshanTimeSections(record, localZoneName()).map((section) => (
         <DarshanTimesCard key={section.heading} section={section} />
       ))}

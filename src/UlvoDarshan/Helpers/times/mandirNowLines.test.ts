@@ -1,4 +1,4 @@
-import { indianTempleTimes } from '@/testing/indianTempleTimes';
+import { indianMandirTimes } from '@/testing/indianMandirTimes';
 import { noDarshanTimes } from '@/testing/noDarshanTimes';
 
 import type { DarshanTimes } from './DarshanTimeSections';
@@ -20,7 +20,7 @@ const indiaSeenInNewYork: DarshanTimes = {
 
 const aartisOnly: DarshanTimes = { ...noDarshanTimes, sandhya: '6:45 PM' };
 const morningWithoutClose: DarshanTimes = {
-  ...indianTempleTimes,
+  ...indianMandirTimes,
   morning_close: '',
   evening_open: '',
 };
@@ -31,37 +31,37 @@ describe('mandirNowLines', () => {
   test.each([
     [
       'before opening',
-      indianTempleTimes,
+      indianMandirTimes,
       '4:00 AM',
       ['Closed now, opens at 5:30 AM', 'Next aarti: Mangla at 5:45 AM, in 1 h 45 min'],
     ],
     [
       'at an aarti',
-      indianTempleTimes,
+      indianMandirTimes,
       '5:45 AM',
       ['Open now, until 12:00 PM', 'Next aarti: Mangla at 5:45 AM, now'],
     ],
     [
       'between aartis',
-      indianTempleTimes,
+      indianMandirTimes,
       '11:00 AM',
       ['Open now, until 12:00 PM', 'Next aarti: Rajbhog at 11:30 AM, in 30 min'],
     ],
     [
       'at the closing minute',
-      indianTempleTimes,
+      indianMandirTimes,
       '12:00 PM',
       ['Closed now, opens at 4:00 PM', 'Next aarti: Sandhya at 6:45 PM, in 6 h 45 min'],
     ],
     [
       'in the evening',
-      indianTempleTimes,
+      indianMandirTimes,
       '4:40 PM',
       ['Open now, until 9:00 PM', 'Next aarti: Sandhya at 6:45 PM, in 2 h 5 min'],
     ],
     [
       'after the last aarti',
-      indianTempleTimes,
+      indianMandirTimes,
       '10:00 PM',
       [
         'Closed now, opens tomorrow at 5:30 AM',
@@ -120,6 +120,6 @@ describe('mandirNowLines', () => {
     ],
     ['11:10 AM', ['અત્યારે ખુલ્લું છે, 12:00 PM સુધી', 'હવે પછીની આરતી: રાજભોગ 11:30 AM વાગ્યે, 20 મિનિટમાં']],
   ])('in Gujarati at %s', (now, lines) => {
-    expect(mandirNowLines(indianTempleTimes, at(now)).map((line) => line.gujText)).toEqual(lines);
+    expect(mandirNowLines(indianMandirTimes, at(now)).map((line) => line.gujText)).toEqual(lines);
   });
 });

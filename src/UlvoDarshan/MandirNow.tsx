@@ -14,7 +14,7 @@ import { useMinuteClock } from '@/UlvoDarshan/Helpers/times/useMinuteClock';
 
 import { AartiRemindersSheet } from './AartiRemindersSheet';
 
-export type TempleNowProps = {
+export type MandirNowProps = {
   times: DarshanTimes;
   nameEn: string;
 };
@@ -23,7 +23,7 @@ export type TempleNowProps = {
  * Whether the temple is open and its next aarti, kept to the minute from the times already
  * shown, and the way to have a calendar remind each aarti. Nothing when the temple has no times.
  */
-export function TempleNow({ times, nameEn }: TempleNowProps) {
+export function MandirNow({ times, nameEn }: MandirNowProps) {
   // The offset the darshan request has just sent: the clock its times are written on.
   const [timezone] = useState(timezoneOffset);
   const now = useMinuteClock();
@@ -34,7 +34,7 @@ export function TempleNow({ times, nameEn }: TempleNowProps) {
   if (lines.length === 0 && !remindable) return null;
 
   return (
-    <View style={styles.card} testID="temple-now">
+    <View style={styles.card} testID="mandir-now">
       {lines.map((line) => (
         <CustomText key={line.text} text={line.text} gujText={line.gujText} />
       ))}
