@@ -4,12 +4,12 @@ import { AppState, type AppStateStatus, Linking, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
-import type { DarshanTimes } from '@/UlvoDarshan/Helpers/DarshanTimeSections';
-import { indianTempleTimes } from '@/testing/indianTempleTimes';
+import type { DarshanTimes } from '@/UlvoDarshan/Helpers/times/DarshanTimeSections';
+import { indianMandirTimes } from '@/testing/indianMandirTimes';
 import { noDarshanTimes } from '@/testing/noDarshanTimes';
 
 import sample from '../../config/publisher.sample.json';
-import { TempleNow } from './TempleNow';
+import { MandirNow } from './MandirNow';
 
 const extra = Constants.expoConfig!.extra!;
 const platform = Platform.OS;
@@ -30,7 +30,7 @@ afterEach(() => {
 function show(darshan: DarshanTimes) {
   render(
     <SafeAreaProvider>
-      <TempleNow times={darshan} nameEn="Ulvo Dham" />
+      <MandirNow times={darshan} nameEn="Ulvo Dham" />
     </SafeAreaProvider>,
   );
 }
@@ -38,7 +38,7 @@ function show(darshan: DarshanTimes) {
 test('follows the device clock minute by minute, also when it is set back', () => {
   // 4:39:30 PM in India.
   jest.useFakeTimers({ now: Date.parse('2026-06-01T11:09:30Z') });
-  show(indianTempleTimes);
+  show(indianMandirTimes);
   expect(screen.getByText('Open now, until 9:00 PM')).toBeOnTheScreen();
   expect(screen.getByText('Next aarti: Sandhya at 6:45 PM, in 2 h 6 min')).toBeOnTheScreen();
 
@@ -59,7 +59,7 @@ test('reads the clock again when the app comes back to the front', () => {
     listeners.push(listener);
     return { remove: () => undefined };
   });
-  show(indianTempleTimes);
+  show(indianMandirTimes);
   // Asleep for two hours: no timer ran meanwhile.
   jest.setSystemTime(Date.parse('2026-06-01T13:10:00Z'));
   act(() => listeners.forEach((listener) => listener('active')));
@@ -68,7 +68,7 @@ test('reads the clock again when the app comes back to the front', () => {
 
 describe('the reminders control', () => {
   test.each([
-    ['the publisher turns the calendar off', indianTempleTimes, false, 2],
+    ['the publisher turns the calendar off', indianMandirTimes, false, 2],
     [
       'the temple has opening times but no aarti',
       { ...noDarshanTimes, morning_open: '5:30 AM', morning_close: '12:00 PM' },
@@ -84,7 +84,7 @@ describe('the reminders control', () => {
 
   test('with no times at all, nothing shows', () => {
     show(noDarshanTimes);
-    expect(screen.queryByTestId('temple-now')).toBeNull();
+    expect(screen.queryByTestId('mandir-now')).toBeNull();
   });
 });
 
@@ -111,7 +111,7 @@ describe("the sheet hands the phone's calendar the feed", () => {
     Platform.OS = os as typeof Platform.OS;
     GlobalDatabaseHelper.instance.currentLanguage.value = language;
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    show(indianTempleTimes);
+    show(indianMandirTimes);
     fireEvent.press(screen.getByText(language === 'Guj' ? 'આરતી રિમાઇન્ડર' : 'Aarti reminders'));
     fireEvent.press(screen.getByText(lead));
     fireEvent.press(screen.getByText(choice));
@@ -119,7 +119,7 @@ describe("the sheet hands the phone's calendar the feed", () => {
   });
 
   test('closes by its close control', () => {
-    show(indianTempleTimes);
+    show(indianMandirTimes);
     fireEvent.press(screen.getByRole('button', { name: 'Aarti reminders' }));
     expect(screen.getByText('Remind me')).toBeOnTheScreen();
     fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[0]!);
