@@ -6,4 +6,8 @@ declare module 'react-native' {
     /** The language of the element's own texts and label, as a BCP 47 tag. */
     lang?: string;
   }
+  interface TextProps {
+    /** The language of the text, as a BCP 47 tag. */
+    lang?: string;
+  }
 }

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +13,8 @@ import {
   whiteColor,
 } from '@/Generic/Helpers/GlobalThemeHelper';
 import { useObservable } from '@/Generic/Helpers/useObservable';
+import { useLanguageText } from '@/Generic/Helpers/useLanguageText';
+import { useTextLanguage } from '@/Generic/Helpers/language/useTextLanguage';
 import { AppIcon } from '@/Generic/Widgets/AppIcon';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 import { CustomTextType } from '@/Generic/Widgets/CustomTextType';
@@ -26,6 +28,11 @@ export const MyDrawer = memo(function MyDrawer() {
   const appKey = useObservable(global.currentApp);
   const profile = global.appProfiles[appKey];
   const navigation = useNavigation();
+  // The drawer stands in the screen it opens from: that screen's row is the current one.
+  const shownRoute = useRoute().name;
+  const menuName = useLanguageText('Main menu', 'મુખ્ય મેનુ');
+  const brand = profile?.name.toUpperCase() ?? '';
+  const brandLanguage = useTextLanguage(brand);
 
   // Every row opens a fresh instance of its screen in place of this one, so
   // back never returns to the screen the drawer was opened from.
@@ -34,6 +41,7 @@ export const MyDrawer = memo(function MyDrawer() {
       <Pressable
         key={entry.item}
         accessibilityRole="button"
+        {...(entry.route === shownRoute ? currentRow : undefined)}
         onPress={() => navigation.dispatch(StackActions.replace(entry.route))}
         style={({ pressed }) => [styles.row, pressed && styles.pressedRow]}
       >
@@ -47,14 +55,16 @@ export const MyDrawer = memo(function MyDrawer() {
     ));
 
   return (
-    <View style={styles.frame} role="navigation">
+    <View style={styles.frame} role="navigation" aria-label={menuName}>
       <View style={styles.strip} />
       <View style={styles.panel}>
         <ScrollView>
           <View style={styles.topSpace} />
           <View style={styles.header}>
             {/* The app's name is a brand and stays the same in both languages. */}
-            <Text style={styles.name}>{profile?.name.toUpperCase()}</Text>
+            <Text allowFontScaling={false} style={styles.name} {...brandLanguage}>
+              {brand}
+            </Text>
             <CustomText text={profile?.subtitle ?? ''} type={CustomTextType.S} />
           </View>
           <View style={styles.headerGap} />
@@ -64,6 +74,9 @@ export const MyDrawer = memo(function MyDrawer() {
     </View>
   );
 });
+
+// The web reads aria-current, the phones the selected state.
+const currentRow = { 'aria-current': 'page', accessibilityState: { selected: true } } as const;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, flexDirection: 'row' },

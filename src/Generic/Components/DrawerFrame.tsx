@@ -32,11 +32,12 @@ export function DrawerFrame({ children }: { children: ReactNode }) {
   const control = useMemo<DrawerControl>(
     () => ({
       openDrawer: () => setOpen(true),
+      open,
       setMenuButton: (button) => {
         menuButtonRef.current = button;
       },
     }),
-    [],
+    [open],
   );
   useDrawerFocus({ open, close, panelRef, menuButtonRef });
   // Android's back key closes an open drawer before it does anything else;

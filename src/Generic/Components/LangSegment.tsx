@@ -1,7 +1,14 @@
 import SegmentedControl, {
   type NativeSegmentedControlIOSChangeEvent,
 } from '@react-native-segmented-control/segmented-control';
-import { type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import {
+  type NativeSyntheticEvent,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { GlobalDatabaseHelper, languageCodes } from '@/Generic/Helpers/GlobalDatabaseHelper';
 import { navyColor, primaryFontFamily, whiteColor } from '@/Generic/Helpers/GlobalThemeHelper';
@@ -11,6 +18,8 @@ import { useObservable } from '@/Generic/Helpers/useObservable';
 import type { LanguageSwitch } from '@/Generic/Widgets/LanguageSwitchContext';
 
 import { useRestoredLanguage } from '@/Generic/Helpers/useRestoredLanguage';
+
+import { useSegmentStates } from './useSegmentStates';
 
 const segmentLabels = ['En', 'ગુજ'];
 const segmentNames = ['English', 'Gujarati'];
@@ -29,6 +38,19 @@ const idleLabel = {
 } as const;
 const currentLabel = { ...idleLabel, color: navyColor } as const;
 
+/** The size Android's text takes when none is set: the control's labels are drawn at it. */
+const androidDefaultTextSize = 14;
+
+/**
+ * Android's labels grow with the phone's text size, which no other text of the app follows, and
+ * the control offers no way to turn that off: their size is divided by the scale Android puts on.
+ */
+function unscaledLabels(fontScale: number) {
+  if (Platform.OS !== 'android') return { idle: idleLabel, current: currentLabel };
+  const fontSize = androidDefaultTextSize / fontScale;
+  return { idle: { ...idleLabel, fontSize }, current: { ...currentLabel, fontSize } };
+}
+
 export type LangSegmentProps = {
   /** False for the empty track alone, which holds the control's place until the bar draws it. */
   drawn?: boolean;
@@ -40,6 +62,10 @@ export function LangSegment({ drawn = true }: LangSegmentProps) {
   useRestoredLanguage();
   const current = useObservable(language);
   const track = useSystemHighContrast() ? highContrastTrackColor : trackColor;
+  const labels = unscaledLabels(useWindowDimensions().fontScale);
+  const selectedIndex = languageCodes.findIndex((code) => code === current);
+  const wrapper = useRef<View>(null);
+  useSegmentStates(wrapper, selectedIndex);
 
   const select = (event: NativeSyntheticEvent<NativeSegmentedControlIOSChangeEvent>) => {
     const code = languageCodes[event.nativeEvent.selectedSegmentIndex];
@@ -52,19 +78,22 @@ export function LangSegment({ drawn = true }: LangSegmentProps) {
     return <View style={[styles.control, styles.emptyTrack, { backgroundColor: track }]} />;
 
   return (
-    <SegmentedControl
-      values={segmentLabels}
-      // Android's control names each segment for screen readers by its test id.
-      testIDS={segmentNames}
-      // -1, no segment, for a stored code that is neither language.
-      selectedIndex={languageCodes.findIndex((code) => code === current)}
-      onChange={select}
-      tintColor={whiteColor}
-      backgroundColor={track}
-      fontStyle={idleLabel}
-      activeFontStyle={currentLabel}
-      style={styles.control}
-    />
+    <View ref={wrapper}>
+      <SegmentedControl
+        values={segmentLabels}
+        // Android's control names each segment for screen readers by its test id.
+        testIDS={segmentNames}
+        // -1, no segment, for a stored code that is neither language.
+        selectedIndex={selectedIndex}
+        onChange={select}
+        tintColor={whiteColor}
+        backgroundColor={track}
+        fontStyle={labels.idle}
+        activeFontStyle={labels.current}
+        tabStyle={styles.segment}
+        style={styles.control}
+      />
+    </View>
   );
 }
 
@@ -76,4 +105,6 @@ const styles = StyleSheet.create({
   control: { width: 85, marginRight: 16, overflow: 'visible' },
   // The control's own track: its height and corners, in the colour given it.
   emptyTrack: { height: 32, borderRadius: 9 },
+  // Each segment takes the track's full height, not its label's: a target a finger can find.
+  segment: { alignSelf: 'stretch' },
 });

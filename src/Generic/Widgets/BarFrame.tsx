@@ -45,6 +45,7 @@ export function BarFrame({ backgroundColor, title, leading, children }: BarFrame
         touchArea="round"
         onPress={drawer.openDrawer}
         buttonRef={drawer.setMenuButton}
+        expanded={drawer.open}
       />
     ));
 

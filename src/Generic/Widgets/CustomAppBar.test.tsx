@@ -67,7 +67,7 @@ describe('CustomAppBar', () => {
     const openDrawer = jest.fn();
     const setMenuButton = jest.fn();
     renderBar(
-      <DrawerControlContext.Provider value={{ openDrawer, setMenuButton }}>
+      <DrawerControlContext.Provider value={{ openDrawer, open: false, setMenuButton }}>
         <CustomAppBar title="Live Darshan" />
       </DrawerControlContext.Provider>,
     );
@@ -81,7 +81,9 @@ describe('CustomAppBar', () => {
 
   test('shows a given leading control instead of the menu, and nothing without either', () => {
     renderBar(
-      <DrawerControlContext.Provider value={{ openDrawer: jest.fn(), setMenuButton: jest.fn() }}>
+      <DrawerControlContext.Provider
+        value={{ openDrawer: jest.fn(), open: false, setMenuButton: jest.fn() }}
+      >
         <CustomAppBar title="Temple" leading={<Text>Back</Text>} />
       </DrawerControlContext.Provider>,
     );

@@ -82,4 +82,43 @@ describe('CustomText', () => {
     });
     expect(screen.getByText('Unlimited').props.numberOfLines).toBeUndefined();
   });
+
+  // The test platform is iOS, whose VoiceOver is told each text's language by its script.
+  test.each([
+    ['En', 'Ulvo Dham', 'ઉલ્વો ધામ', 'Ulvo Dham', 'en'],
+    ['Guj', 'Ulvo Dham', 'ઉલ્વો ધામ', 'ઉલ્વો ધામ', 'gu'],
+    // A value with no Gujarati string stays English on a Gujarati screen.
+    ['Guj', '5:45 AM', '', '5:45 AM', 'en'],
+  ])('in %p, %p / %p shows %p read in %p', (code, text, gujText, shown, voice) => {
+    language.value = code;
+    render(<CustomText text={text} gujText={gujText} />);
+    expect(screen.getByText(shown).props.accessibilityLanguage).toBe(voice);
+  });
+
+  test('a heading is one for screen readers; a plain text is not', () => {
+    render(
+      <>
+        <CustomText text="Aarti times" heading />
+        <CustomText text="Mangla" />
+      </>,
+    );
+    expect(screen.getByRole('heading', { name: 'Aarti times' })).toBeOnTheScreen();
+    expect(screen.queryByRole('heading', { name: 'Mangla' })).toBeNull();
+  });
+
+  test.each([
+    ['En', 'in 1 h 19 min', 'in 1 hour 19 minutes'],
+    ['Guj', '1 કલાક 19 મિનિટમાં', '1 કલાક અને 19 મિનિટમાં'],
+  ])('in %p shows %p and says %p', (code, shown, spoken) => {
+    language.value = code;
+    render(
+      <CustomText
+        text="in 1 h 19 min"
+        gujText="1 કલાક 19 મિનિટમાં"
+        spokenText="in 1 hour 19 minutes"
+        spokenGujText="1 કલાક અને 19 મિનિટમાં"
+      />,
+    );
+    expect(screen.getByText(shown).props.accessibilityLabel).toBe(spoken);
+  });
 });

@@ -4,8 +4,10 @@ import { type ColorValue, Text, type TextStyle } from 'react-native';
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
 import { defaultFontSize, whiteColor } from '@/Generic/Helpers/GlobalThemeHelper';
 import { useObservable } from '@/Generic/Helpers/useObservable';
+import { textLanguageProps } from '@/Generic/Helpers/language/textLanguage';
 
 import { CustomTextType, textStyleOf } from './CustomTextType';
+import { spokenRun } from './spokenRun';
 
 /** The line limit that stands for "no limit". */
 export const noLineLimit = 10000;
@@ -21,6 +23,12 @@ export type CustomTextProps = {
   maxLines?: number;
   /** Multiplies the kind's font size; the device's text-size setting is not applied on top. */
   textScale?: number;
+  /** A heading of a section, for screen readers to move between. */
+  heading?: boolean;
+  /** What a screen reader says in place of `text` where the shown words would be read badly. */
+  spokenText?: string;
+  /** The same in Gujarati mode; when empty `spokenText` is said there too. */
+  spokenGujText?: string;
 };
 
 /** A text shown in the current language, redrawn by itself when the language changes. */
@@ -32,6 +40,9 @@ export function CustomText({
   textAlign = 'left',
   maxLines = noLineLimit,
   textScale = 1,
+  heading = false,
+  spokenText,
+  spokenGujText = '',
 }: CustomTextProps) {
   // Kept while its inputs stay, so a parent's redraw with the same settings
   // leaves the memoised text run alone.
@@ -50,6 +61,9 @@ export function CustomText({
       alternative={gujText === '' ? text : gujText}
       style={style}
       maxLines={maxLines}
+      heading={heading}
+      spokenText={spokenText}
+      spokenAlternative={spokenGujText === '' ? spokenText : spokenGujText}
     />
   );
 }
@@ -59,6 +73,9 @@ type LanguageRunProps = {
   alternative: string;
   style: TextStyle;
   maxLines: number;
+  heading: boolean;
+  spokenText: string | undefined;
+  spokenAlternative: string | undefined;
 };
 
 // The only part that listens to the language, so a switch redraws this run and
@@ -68,18 +85,27 @@ const LanguageRun = memo(function LanguageRun({
   alternative,
   style,
   maxLines,
+  heading,
+  spokenText,
+  spokenAlternative,
 }: LanguageRunProps) {
   const language = useObservable(GlobalDatabaseHelper.instance.currentLanguage);
+  const english = language === 'En';
+  const shown = english ? text : alternative;
   return (
     <Text
+      {...textLanguageProps(shown, language)}
+      {...(heading ? headingProps : undefined)}
+      {...spokenRun(shown, english ? spokenText : spokenAlternative)}
       allowFontScaling={false}
       // The web clamps lines with overflow hidden, which can crop tall Gujarati
       // vowel signs, so the "no limit" value sets no clamp at all.
       numberOfLines={maxLines >= noLineLimit ? undefined : maxLines}
       ellipsizeMode="tail"
       style={style}
-    >
-      {language === 'En' ? text : alternative}
-    </Text>
+    />
   );
 });
+
+// A section's heading under the screen's own, which is the bar's title.
+const headingProps = { role: 'heading', 'aria-level': 2 } as const;

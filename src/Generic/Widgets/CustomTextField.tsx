@@ -92,7 +92,9 @@ function Outline({ controller, input, hint, icon, refusingFocus, onClear }: Outl
         focused && webFocusedLine,
       ]}
     >
-      <AppIcon name={icon} size={20} color={whiteColor} />
+      <View style={styles.icon}>
+        <AppIcon name={icon} size={20} color={whiteColor} />
+      </View>
       <TextInput
         ref={input}
         defaultValue={controller.text}
@@ -108,14 +110,33 @@ function Outline({ controller, input, hint, icon, refusingFocus, onClear }: Outl
         cursorColor={accentColor}
         selectionColor={accentColor}
         autoCorrect={autoCorrect}
-        style={[styles.input, webInputLook]}
+        // Drawn at the theme's size like every other text, not the phone's.
+        allowFontScaling={false}
+        // Its hint, and so its name, is English in both languages.
+        lang="en"
+        style={[styles.input, webInputLook, onClear && webClearGap]}
       />
       {onClear && (
-        <IconButton icon="clear" label="Clear search" size={20} touchArea={12} onPress={onClear} />
+        <IconButton
+          icon="clear"
+          label="Clear search"
+          size={20}
+          touchArea={clearReach}
+          onPress={onClear}
+        />
       )}
     </View>
   );
 }
+
+const clearReach = 12;
+
+// On the web the clear button's target spreads over its reach (IconButton): the input stops
+// short of it, so that the two targets do not overlap.
+const webClearGap = Platform.select<TextStyle>({
+  web: { marginRight: clearReach },
+  default: {},
+});
 
 // The outline already shows focus; the browser's own ring would double it.
 // Chromium draws its ring whatever the width, so only the style "none" (which
@@ -144,10 +165,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     backgroundColor: cardColor,
   },
+  // Kept at its size in a narrow window, where the input gives way instead.
+  icon: { flexShrink: 0 },
   input: {
     ...TextStyles.p,
     fontSize: defaultFontSize,
     flex: 1,
+    // A flexed input keeps its natural width otherwise, pushing the clear button out.
+    minWidth: 0,
     height: '100%',
     paddingHorizontal: 12,
     paddingVertical: 0,

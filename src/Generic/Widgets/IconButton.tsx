@@ -1,10 +1,12 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, type View } from 'react-native';
+import { Platform, Pressable, StyleSheet, type View } from 'react-native';
 
 import type { AppIconName } from '@/Generic/Helpers/AppIconName';
 import { englishLabel } from '@/Generic/Helpers/englishLabel';
 import { pressedColor, whiteColor } from '@/Generic/Helpers/GlobalThemeHelper';
 import { AppIcon } from '@/Generic/Widgets/AppIcon';
+
+import { iconTouchOf, roundSizeOf, type TouchArea } from './iconTouchArea';
 
 export type IconButtonProps = {
   icon: AppIconName;
@@ -14,17 +16,17 @@ export type IconButtonProps = {
   color?: string;
   onPress: () => void;
   /**
-   * "round": the bars' round 40-pixel area, shaded while pressed, whatever the
-   * icon's size. A number: the bare icon, touchable that far around it.
+   * "round": the bars' round area, shaded while pressed, whatever the icon's size. A reach:
+   * the bare icon, touchable that far around it, the screen's layout left as it is.
    */
-  touchArea: 'round' | number;
+  touchArea: TouchArea;
   /** False for a label that follows the current language rather than staying English. */
   labelInEnglish?: boolean;
   /** Receives the button's view, for a caller that moves focus to it. */
   buttonRef?: Ref<View>;
+  /** For a button that opens and closes something: whether that is open now. */
+  expanded?: boolean;
 };
-
-const roundArea = 40;
 
 /** Every icon-only control of the app: an icon, its label, and its touch area. */
 export function IconButton({
@@ -36,7 +38,9 @@ export function IconButton({
   touchArea,
   labelInEnglish = true,
   buttonRef,
+  expanded,
 }: IconButtonProps) {
+  const { hitSlop, box } = iconTouchOf(Platform.OS, size, touchArea);
   const round = touchArea === 'round';
   return (
     <Pressable
@@ -44,17 +48,10 @@ export function IconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       {...(labelInEnglish ? englishLabel : undefined)}
+      aria-expanded={expanded}
       onPress={onPress}
-      hitSlop={round ? undefined : touchArea}
-      style={
-        round
-          ? ({ pressed }) => [
-              styles.round,
-              { padding: (roundArea - size) / 2 },
-              pressed && styles.pressed,
-            ]
-          : undefined
-      }
+      hitSlop={hitSlop}
+      style={round ? ({ pressed }) => [styles.round, box, pressed && styles.pressed] : box}
     >
       <AppIcon name={icon} size={size} color={color} />
     </Pressable>
@@ -62,6 +59,6 @@ export function IconButton({
 }
 
 const styles = StyleSheet.create({
-  round: { borderRadius: roundArea / 2 },
+  round: { borderRadius: roundSizeOf(Platform.OS) / 2 },
   pressed: { backgroundColor: pressedColor },
 });

@@ -8,8 +8,8 @@ export type ShareButtonProps = {
   link: string;
 };
 
-// The icon is small; the touch area should not be.
-const hitSlop = 12;
+// The icon is small; the touch area should not be. Upwards it stops at the video, 8 above.
+const reach = { horizontal: 13, vertical: 8 };
 
 /** The share icon of a video. */
 export function ShareButton({ link }: ShareButtonProps) {
@@ -19,7 +19,7 @@ export function ShareButton({ link }: ShareButtonProps) {
       label="Share"
       size={18}
       color={accentColor}
-      touchArea={hitSlop}
+      touchArea={reach}
       onPress={() => shareVideoLink(link)}
     />
   );

@@ -1,14 +1,14 @@
 import { GlobalDatabaseHelper } from '../GlobalDatabaseHelper';
+import { pageLanguageOf } from '../language/scriptLanguage';
 
 /**
  * Keeps the page's own language in step with the texts shown, so that a
- * screen reader reads the Gujarati texts with a Gujarati voice. Every code
- * other than "En" shows the Gujarati texts, so it is "gu" on the page.
+ * screen reader reads the Gujarati texts with a Gujarati voice.
  */
 export function followPageLanguage(): void {
   const { currentLanguage } = GlobalDatabaseHelper.instance;
   const showOnPage = (code: string) => {
-    document.documentElement.lang = code === 'En' ? 'en' : 'gu';
+    document.documentElement.lang = pageLanguageOf(code);
   };
   showOnPage(currentLanguage.value);
   currentLanguage.subscribe(showOnPage);

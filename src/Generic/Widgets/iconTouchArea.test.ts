@@ -1,0 +1,42 @@
+import { iconTouchOf, type TouchArea } from './iconTouchArea';
+
+/** The target's width and height: the drawn box plus the slop, or the padded box on the web. */
+function targetOf(os: string, size: number, area: TouchArea) {
+  const { hitSlop, box = {} } = iconTouchOf(os, size, area);
+  const pad = (key: 'paddingHorizontal' | 'paddingVertical') =>
+    (box[key] as number | undefined) ?? (box.padding as number | undefined) ?? 0;
+  return {
+    width: size + 2 * pad('paddingHorizontal') + (hitSlop?.left ?? 0) + (hitSlop?.right ?? 0),
+    height: size + 2 * pad('paddingVertical') + (hitSlop?.top ?? 0) + (hitSlop?.bottom ?? 0),
+  };
+}
+
+describe('an icon button’s target', () => {
+  test.each([
+    // The bars' menu and Back: a round area around a 24 or 28 icon.
+    ['ios', 24, 'round', { width: 44, height: 44 }],
+    ['android', 28, 'round', { width: 48, height: 48 }],
+    ['web', 28, 'round', { width: 44, height: 44 }],
+    // Share: an 18 icon that may reach 8 upwards before the video above it.
+    ['ios', 18, { horizontal: 13, vertical: 8 }, { width: 44, height: 44 }],
+    ['android', 18, { horizontal: 13, vertical: 8 }, { width: 48, height: 48 }],
+    ['web', 18, { horizontal: 13, vertical: 8 }, { width: 44, height: 34 }],
+    // Clear and the sheet's Close: asked for more than the least, they get it.
+    ['web', 20, 12, { width: 44, height: 44 }],
+    ['ios', 22, 12, { width: 46, height: 46 }],
+    ['android', 22, 12, { width: 48, height: 48 }],
+  ] as const)('on %s, a %p icon with %p is %p', (os, size, area, target) => {
+    expect(targetOf(os, size, area)).toEqual(target);
+  });
+
+  test('on the web, grows the box without moving the icon: its margins take back the padding', () => {
+    const { box, hitSlop } = iconTouchOf('web', 18, { horizontal: 13, vertical: 8 });
+    expect(hitSlop).toBeUndefined();
+    expect(box).toEqual({
+      paddingHorizontal: 13,
+      paddingVertical: 8,
+      marginHorizontal: -13,
+      marginVertical: -8,
+    });
+  });
+});
