@@ -12,10 +12,10 @@ import {
   type TimeKey,
 } from './Catalogue';
 import { CatalogueFile, type JsonObject } from './CatalogueFile';
+import { darshanDayKeys, readDatedDays, readTime } from './datedDays';
 import { readPlainFile } from './plainFile';
 
 const videoIdPattern = /^[A-Za-z0-9_-]{11}$/;
-const clockPattern = /^([01][0-9]|2[0-3]):[0-5][0-9]$/;
 
 /** The pictures read so far, shared by the files that name them. */
 export type Pictures = Map<string, CataloguePicture>;
@@ -67,12 +67,15 @@ export function readMandirs(
       'videoId',
       'timeZone',
       'times',
+      'days',
     ]);
     const showInApp = source.matching(record, 'showInApp', field, /^[01]$/, '"0" or "1"');
     const nameEn = source.text(record, 'name_en', field);
     // The darshan answer puts the video under the English name, beside the time keys.
     if ((timeKeys as readonly string[]).includes(nameEn)) {
       source.fail(`${field}.name_en`, `${JSON.stringify(nameEn)} is reserved for a time`);
+    } else if ((darshanDayKeys as readonly string[]).includes(nameEn)) {
+      source.fail(`${field}.name_en`, `${JSON.stringify(nameEn)} is reserved for the day's notice`);
     }
     source.unique(names, nameEn, `${field}.name_en`);
     const timeZone = source.string(record, 'timeZone', field);
@@ -81,13 +84,7 @@ export function readMandirs(
     }
     const timesRecord = source.object(record.times, `${field}.times`, timeKeys);
     const times = {} as Record<TimeKey, string>;
-    for (const key of timeKeys) {
-      const time = source.string(timesRecord, key, `${field}.times`);
-      if (time !== '' && !clockPattern.test(time)) {
-        source.fail(`${field}.times.${key}`, `${JSON.stringify(time)} is neither "" nor HH:MM`);
-      }
-      times[key] = time;
-    }
+    for (const key of timeKeys) times[key] = readTime(source, timesRecord, key, `${field}.times`);
     mandirs.push({
       showInApp: showInApp === '1' ? '1' : '0',
       name_en: nameEn,
@@ -96,6 +93,7 @@ export function readMandirs(
       videoId: source.matching(record, 'videoId', field, videoIdPattern, 'a video id'),
       timeZone,
       times,
+      days: readDatedDays(source, record.days, `${field}.days`),
     });
   }
   return mandirs;

@@ -6,10 +6,12 @@ export {
   type CatalogueMandir,
   type CatalogueVideo,
 } from './Catalogue';
+export { type DatedDay, darshanDayKeys } from './datedDays';
 export { loadCatalogue } from './loadCatalogue';
 export { CatalogueError } from './CatalogueError';
 export { pageOf, pageSize } from './paging';
 export { pictureUrl } from './pictureUrl';
+export { templeDay, type TempleDay } from './templeDay';
 export { searchable, searchPage } from './titleIndex';
 export { nextMidnight, templeDate, templeTimeForViewer, templeTimeInstant } from './timeConversion';
 export {
