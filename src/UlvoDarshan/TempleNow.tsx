@@ -5,8 +5,11 @@ import { accentColor, cardColor, barColor } from '@/Generic/Helpers/GlobalThemeH
 import { appPublisherSettings } from '@/Generic/Helpers/appPublisherSettings';
 import { AppIcon } from '@/Generic/Widgets/AppIcon';
 import { CustomText } from '@/Generic/Widgets/CustomText';
+import { CustomTextType } from '@/Generic/Widgets/CustomTextType';
 import { aartiNames } from '@contract/aartiNames';
+import type { DayNotice } from '@/UlvoDarshan/Helpers/ContentReaders';
 import type { DarshanTimes } from '@/UlvoDarshan/Helpers/DarshanTimeSections';
+import { dayNoticeLine } from '@/UlvoDarshan/Helpers/dayNoticeLine';
 import { minuteOfDay, templeNowLines } from '@/UlvoDarshan/Helpers/nextAarti';
 import { timezoneOffset } from '@/UlvoDarshan/Helpers/timezoneOffset';
 import { useMinuteClock } from '@/UlvoDarshan/Helpers/useMinuteClock';
@@ -15,25 +18,39 @@ import { AartiRemindersSheet } from './AartiRemindersSheet';
 
 export type TempleNowProps = {
   times: DarshanTimes;
+  /** Today's reason, when the server gives one: a festival's times, or a day it is closed. */
+  notice?: DayNotice;
   nameEn: string;
 };
 
 /**
- * Whether the temple is open and its next aarti, kept to the minute from the times already
- * shown, and the way to have a calendar remind each aarti. Nothing when the temple has no times.
+ * Today's reason where the day is not an ordinary one, whether the temple is open and its next
+ * aarti, kept to the minute from the times already shown, and the way to have a calendar remind
+ * each aarti. Nothing when the temple has no times and the day no reason.
  */
-export function TempleNow({ times, nameEn }: TempleNowProps) {
+export function TempleNow({ times, notice, nameEn }: TempleNowProps) {
   // The offset the darshan request has just sent: the clock its times are written on.
   const [timezone] = useState(timezoneOffset);
   const now = useMinuteClock();
   const [sheetOpen, setSheetOpen] = useState(false);
   const lines = templeNowLines(times, minuteOfDay(now, timezone));
+  // A day it is closed has no times, yet the days after it have their aartis.
   const remindable =
-    appPublisherSettings().aartiCalendar && aartiNames.some(([key]) => times[key] !== '');
-  if (lines.length === 0 && !remindable) return null;
+    appPublisherSettings().aartiCalendar &&
+    (notice?.closed === true || aartiNames.some(([key]) => times[key] !== ''));
+  if (notice === undefined && lines.length === 0 && !remindable) return null;
+  const noticeLine = notice === undefined ? undefined : dayNoticeLine(notice);
 
   return (
     <View style={styles.card} testID="temple-now">
+      {noticeLine !== undefined && (
+        <CustomText
+          text={noticeLine.text}
+          gujText={noticeLine.gujText}
+          type={CustomTextType.H2}
+          color={accentColor}
+        />
+      )}
       {lines.map((line) => (
         <CustomText key={line.text} text={line.text} gujText={line.gujText} />
       ))}

@@ -78,7 +78,7 @@ function DarshanDetails({ darshan, nameEn }: { darshan: JsonValue; nameEn: strin
           </View>
         </>
       )}
-      <TempleNow times={record} nameEn={nameEn} />
+      <TempleNow times={record} notice={record.dayNotice} nameEn={nameEn} />
       {darshanTimeSections(record, localZoneName()).map((section) => (
         <DarshanTimesCard key={section.heading} section={section} />
       ))}
