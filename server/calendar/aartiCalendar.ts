@@ -1,6 +1,6 @@
 import ical, { ICalAlarmType } from 'ical-generator';
 
-import { type CatalogueMandir, templeDate, templeTimeInstant } from '../content';
+import { type CatalogueMandir, templeDay, templeTimeInstant } from '../content';
 import { aartiNames } from '../../contract/aartiNames';
 import { screenPaths } from '../../contract/appAddresses';
 import { percentEncode } from '../../contract/percentEncode';
@@ -21,8 +21,20 @@ const minuteMs = 60_000;
 const refreshSeconds = 12 * 60 * 60;
 
 const texts = {
-  En: { aarti: 'aarti', calendar: 'Aartis', none: 'Ulvo Darshan aartis', watch: 'Live darshan' },
-  Guj: { aarti: 'આરતી', calendar: 'આરતી', none: 'ઉલ્વો દર્શન આરતી', watch: 'લાઇવ દર્શન' },
+  En: {
+    aarti: 'aarti',
+    calendar: 'Aartis',
+    closed: 'Closed',
+    none: 'Ulvo Darshan aartis',
+    watch: 'Live darshan',
+  },
+  Guj: {
+    aarti: 'આરતી',
+    calendar: 'આરતી',
+    closed: 'બંધ',
+    none: 'ઉલ્વો દર્શન આરતી',
+    watch: 'લાઇવ દર્શન',
+  },
 } as const;
 
 /**
@@ -63,17 +75,36 @@ export function aartiCalendar(
   // The same stamp for the whole day, so that an answer made again is the same bytes (and ETag).
   const stamp = new Date(templeTimeInstant('00:00', mandir.timeZone, 0, now));
   for (let day = 0; day < calendarDays; day += 1) {
-    const date = templeDate(mandir.timeZone, day, now);
+    const { date: isoDate, times, dated } = templeDay(mandir, day, now);
+    const date = isoDate.replaceAll('-', '');
+    const reason = language === 'Guj' ? dated?.reason_guj : dated?.reason_en;
+    if (dated?.closed === true) {
+      // The temple's date, whole, in every zone: the day its notice board says it is closed.
+      const [year = 0, month = 1, dayOfMonth = 1] = isoDate.split('-').map(Number);
+      calendar.createEvent({
+        id: `${date}-closed-${percentEncode(mandir.name_en)}@ulvo-darshan`,
+        allDay: true,
+        start: new Date(Date.UTC(year, month - 1, dayOfMonth)),
+        end: new Date(Date.UTC(year, month - 1, dayOfMonth + 1)),
+        stamp,
+        summary: `${text.closed} · ${templeName} · ${reason}`,
+        description: `${text.watch}: ${link}`,
+        url: link,
+      });
+      continue;
+    }
     for (const [key, english, gujarati] of aartiNames) {
-      const time = mandir.times[key];
+      const time = times[key];
       if (time === '') continue;
       const start = templeTimeInstant(time, mandir.timeZone, day, now);
+      // A time that day other than the daily one is named with the day's reason.
+      const because = time === mandir.times[key] ? '' : ` · ${reason}`;
       calendar.createEvent({
         id: `${date}-${key}-${percentEncode(mandir.name_en)}@ulvo-darshan`,
         start: new Date(start),
         end: new Date(start + eventMinutes * minuteMs),
         stamp,
-        summary: `${language === 'Guj' ? gujarati : english} ${text.aarti} · ${templeName}`,
+        summary: `${language === 'Guj' ? gujarati : english} ${text.aarti} · ${templeName}${because}`,
         description: `${text.watch}: ${link}`,
         url: link,
         alarms: [{ type: ICalAlarmType.display, trigger: lead * 60 }],
