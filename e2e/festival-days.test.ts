@@ -33,7 +33,7 @@ async function openHarbourLight(page: Page, when: string): Promise<() => Promise
   return () => server.close();
 }
 
-const now = (page: Page) => page.getByTestId('temple-now');
+const now = (page: Page) => page.getByTestId('mandir-now');
 
 type Day = {
   day: string;

@@ -24,7 +24,7 @@ import {
   reminderLeads,
   type SubscribeChoice,
   subscribeChoices,
-} from '@/UlvoDarshan/Helpers/aartiCalendarLinks';
+} from '@/UlvoDarshan/Helpers/links/aartiCalendarLinks';
 
 const leadTexts: Record<ReminderLead, { text: string; gujText: string }> = {
   0: { text: 'At the time', gujText: 'સમયે જ' },

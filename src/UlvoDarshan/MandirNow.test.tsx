@@ -4,13 +4,13 @@ import { AppState, type AppStateStatus, Linking, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
-import type { DayNotice } from '@/UlvoDarshan/Helpers/ContentReaders';
-import type { DarshanTimes } from '@/UlvoDarshan/Helpers/DarshanTimeSections';
-import { indianTempleTimes } from '@/testing/indianTempleTimes';
+import type { DayNotice } from '@/UlvoDarshan/Helpers/content/ContentReaders';
+import type { DarshanTimes } from '@/UlvoDarshan/Helpers/times/DarshanTimeSections';
+import { indianMandirTimes } from '@/testing/indianMandirTimes';
 import { noDarshanTimes } from '@/testing/noDarshanTimes';
 
 import sample from '../../config/publisher.sample.json';
-import { TempleNow } from './TempleNow';
+import { MandirNow } from './MandirNow';
 
 const extra = Constants.expoConfig!.extra!;
 const platform = Platform.OS;
@@ -31,7 +31,7 @@ afterEach(() => {
 function show(darshan: DarshanTimes, notice?: DayNotice) {
   render(
     <SafeAreaProvider>
-      <TempleNow times={darshan} notice={notice} nameEn="Ulvo Dham" />
+      <MandirNow times={darshan} notice={notice} nameEn="Ulvo Dham" />
     </SafeAreaProvider>,
   );
 }
@@ -39,7 +39,7 @@ function show(darshan: DarshanTimes, notice?: DayNotice) {
 test('follows the device clock minute by minute, also when it is set back', () => {
   // 4:39:30 PM in India.
   jest.useFakeTimers({ now: Date.parse('2026-06-01T11:09:30Z') });
-  show(indianTempleTimes);
+  show(indianMandirTimes);
   expect(screen.getByText('Open now, until 9:00 PM')).toBeOnTheScreen();
   expect(screen.getByText('Next aarti: Sandhya at 6:45 PM, in 2 h 6 min')).toBeOnTheScreen();
 
@@ -60,7 +60,7 @@ test('reads the clock again when the app comes back to the front', () => {
     listeners.push(listener);
     return { remove: () => undefined };
   });
-  show(indianTempleTimes);
+  show(indianMandirTimes);
   // Asleep for two hours: no timer ran meanwhile.
   jest.setSystemTime(Date.parse('2026-06-01T13:10:00Z'));
   act(() => listeners.forEach((listener) => listener('active')));
@@ -70,7 +70,7 @@ test('reads the clock again when the app comes back to the front', () => {
 describe("the day's notice stands above the next aarti", () => {
   const janmashtami = { reason: 'Janmashtami', gujReason: 'જન્માષ્ટમી', closed: false };
   const eclipse = { reason: 'Solar eclipse', gujReason: 'સૂર્યગ્રહણ', closed: true };
-  const festivalTimes = { ...indianTempleTimes, mangla: '12:00 AM' };
+  const festivalTimes = { ...indianMandirTimes, mangla: '12:00 AM' };
 
   test.each([
     [
@@ -89,14 +89,14 @@ describe("the day's notice stands above the next aarti", () => {
     ],
     ['a closed day', 'En', noDarshanTimes, eclipse, ['Closed today: Solar eclipse']],
     ['a closed day', 'Guj', noDarshanTimes, eclipse, ['આજે બંધ: સૂર્યગ્રહણ']],
-    ['an ordinary day', 'En', indianTempleTimes, undefined, [/^Open now/, /^Next aarti/]],
+    ['an ordinary day', 'En', indianMandirTimes, undefined, [/^Open now/, /^Next aarti/]],
   ])('on %s in %s', (_case, language, times, notice, lines) => {
     // 4:39:30 PM in India.
     jest.useFakeTimers({ now: Date.parse('2026-06-01T11:09:30Z') });
     GlobalDatabaseHelper.instance.currentLanguage.value = language;
     show(times, notice);
     // The card's texts in their order on the screen.
-    const shown = within(screen.getByTestId('temple-now'))
+    const shown = within(screen.getByTestId('mandir-now'))
       .getAllByText(/./)
       .map((node) => node.props.children as string);
     expect(shown.slice(0, lines.length)).toEqual(
@@ -113,7 +113,7 @@ describe("the day's notice stands above the next aarti", () => {
 
 describe('the reminders control', () => {
   test.each([
-    ['the publisher turns the calendar off', indianTempleTimes, false, 2],
+    ['the publisher turns the calendar off', indianMandirTimes, false, 2],
     [
       'the temple has opening times but no aarti',
       { ...noDarshanTimes, morning_open: '5:30 AM', morning_close: '12:00 PM' },
@@ -129,7 +129,7 @@ describe('the reminders control', () => {
 
   test('with no times at all, nothing shows', () => {
     show(noDarshanTimes);
-    expect(screen.queryByTestId('temple-now')).toBeNull();
+    expect(screen.queryByTestId('mandir-now')).toBeNull();
   });
 });
 
@@ -156,7 +156,7 @@ describe("the sheet hands the phone's calendar the feed", () => {
     Platform.OS = os as typeof Platform.OS;
     GlobalDatabaseHelper.instance.currentLanguage.value = language;
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    show(indianTempleTimes);
+    show(indianMandirTimes);
     fireEvent.press(screen.getByText(language === 'Guj' ? 'આરતી રિમાઇન્ડર' : 'Aarti reminders'));
     fireEvent.press(screen.getByText(lead));
     fireEvent.press(screen.getByText(choice));
@@ -164,7 +164,7 @@ describe("the sheet hands the phone's calendar the feed", () => {
   });
 
   test('closes by its close control', () => {
-    show(indianTempleTimes);
+    show(indianMandirTimes);
     fireEvent.press(screen.getByRole('button', { name: 'Aarti reminders' }));
     expect(screen.getByText('Remind me')).toBeOnTheScreen();
     fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[0]!);

@@ -7,16 +7,17 @@ import { AppIcon } from '@/Generic/Widgets/AppIcon';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 import { CustomTextType } from '@/Generic/Widgets/CustomTextType';
 import { aartiNames } from '@contract/aartiNames';
-import type { DayNotice } from '@/UlvoDarshan/Helpers/ContentReaders';
-import type { DarshanTimes } from '@/UlvoDarshan/Helpers/DarshanTimeSections';
-import { dayNoticeLine } from '@/UlvoDarshan/Helpers/dayNoticeLine';
-import { minuteOfDay, templeNowLines } from '@/UlvoDarshan/Helpers/nextAarti';
-import { timezoneOffset } from '@/UlvoDarshan/Helpers/timezoneOffset';
-import { useMinuteClock } from '@/UlvoDarshan/Helpers/useMinuteClock';
+import type { DayNotice } from '@/UlvoDarshan/Helpers/content/ContentReaders';
+import type { DarshanTimes } from '@/UlvoDarshan/Helpers/times/DarshanTimeSections';
+import { dayNoticeLine } from '@/UlvoDarshan/Helpers/times/dayNoticeLine';
+import { minuteOfDay } from '@/UlvoDarshan/Helpers/times/clockMinutes';
+import { mandirNowLines } from '@/UlvoDarshan/Helpers/times/mandirNowLines';
+import { timezoneOffset } from '@/UlvoDarshan/Helpers/times/timezoneOffset';
+import { useMinuteClock } from '@/UlvoDarshan/Helpers/times/useMinuteClock';
 
 import { AartiRemindersSheet } from './AartiRemindersSheet';
 
-export type TempleNowProps = {
+export type MandirNowProps = {
   times: DarshanTimes;
   /** Today's reason, when the server gives one: a festival's times, or a day it is closed. */
   notice?: DayNotice;
@@ -28,12 +29,12 @@ export type TempleNowProps = {
  * aarti, kept to the minute from the times already shown, and the way to have a calendar remind
  * each aarti. Nothing when the temple has no times and the day no reason.
  */
-export function TempleNow({ times, notice, nameEn }: TempleNowProps) {
+export function MandirNow({ times, notice, nameEn }: MandirNowProps) {
   // The offset the darshan request has just sent: the clock its times are written on.
   const [timezone] = useState(timezoneOffset);
   const now = useMinuteClock();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const lines = templeNowLines(times, minuteOfDay(now, timezone));
+  const lines = mandirNowLines(times, minuteOfDay(now, timezone));
   // A day it is closed has no times, yet the days after it have their aartis.
   const remindable =
     appPublisherSettings().aartiCalendar &&
@@ -42,7 +43,7 @@ export function TempleNow({ times, notice, nameEn }: TempleNowProps) {
   const noticeLine = notice === undefined ? undefined : dayNoticeLine(notice);
 
   return (
-    <View style={styles.card} testID="temple-now">
+    <View style={styles.card} testID="mandir-now">
       {noticeLine !== undefined && (
         <CustomText
           text={noticeLine.text}

@@ -1,5 +1,6 @@
-import type { DayNotice } from './ContentReaders';
-import type { BilingualLine } from './nextAarti';
+import type { DayNotice } from '@/UlvoDarshan/Helpers/content/ContentReaders';
+
+import type { BilingualLine } from './BilingualLine';
 
 /** What the temple screen says above the next aarti on a dated day, as a notice board would. */
 export function dayNoticeLine({ reason, gujReason, closed }: DayNotice): BilingualLine {
