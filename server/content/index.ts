@@ -11,7 +11,14 @@ export { CatalogueError } from './CatalogueError';
 export { pageOf, pageSize } from './paging';
 export { pictureUrl } from './publicOrigin';
 export { searchable, searchPage } from './titleIndex';
-export { nextMidnight, templeDate, templeTimeForViewer, templeTimeInstant } from './timeConversion';
+export {
+  instantOfWallTime,
+  nextMidnight,
+  templeDate,
+  templeTimeForViewer,
+  templeTimeInstant,
+  zoneOffsetMinutes,
+} from './timeConversion';
 export {
   catalogueSignature,
   loadFirstCatalogue,

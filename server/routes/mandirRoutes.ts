@@ -1,9 +1,15 @@
+import { instantItems } from '../calendar/instantsAnswer';
 import { timeKeys, pictureUrl, nextMidnight, templeTimeForViewer } from '../content';
 import { readText, readTimezone } from '../request';
 import { contentRoute, type ContentRoutes } from './contentRoute';
 
 /** Nine empty times and no video: what the app shows as a temple without darshan. */
-const noDarshan = new Map<string, unknown>(timeKeys.map((key) => [key, '']));
+const noDarshan = new Map<string, unknown>([
+  ...timeKeys.map((key) => [key, ''] as const),
+  ['aarti_instants', []],
+]);
+/** The aarti instants a darshan answer carries: its today's and tomorrow's. */
+const darshanDays = 2;
 
 export function registerMandirRoutes(routes: ContentRoutes): void {
   // Hidden temples are listed too: choosing what to show is the app's job.
@@ -39,6 +45,9 @@ export function registerMandirRoutes(routes: ContentRoutes): void {
               time === '' ? '' : templeTimeForViewer(time, mandir.timeZone, timezone, now),
             ] as const;
           }),
+          // Tomorrow's too: after the day's last aarti the next one is tomorrow's, whose
+          // instant a clock change may move from today's.
+          ['aarti_instants', instantItems(mandir, darshanDays, now)],
         ]),
         // The times are those of the temple's today.
         validUntil: nextMidnight(mandir.timeZone, now),
