@@ -12,7 +12,7 @@ import {
   type TimeKey,
 } from './Catalogue';
 import { CatalogueFile, type JsonObject } from './CatalogueFile';
-import { darshanDayKeys, readDatedDays, readTime } from './datedDays';
+import { darshanAnswerKeys, readDatedDays, readTime } from './datedDays';
 import { readPlainFile } from './plainFile';
 
 const videoIdPattern = /^[A-Za-z0-9_-]{11}$/;
@@ -74,8 +74,8 @@ export function readMandirs(
     // The darshan answer puts the video under the English name, beside the time keys.
     if ((timeKeys as readonly string[]).includes(nameEn)) {
       source.fail(`${field}.name_en`, `${JSON.stringify(nameEn)} is reserved for a time`);
-    } else if ((darshanDayKeys as readonly string[]).includes(nameEn)) {
-      source.fail(`${field}.name_en`, `${JSON.stringify(nameEn)} is reserved for the day's notice`);
+    } else if ((darshanAnswerKeys as readonly string[]).includes(nameEn)) {
+      source.fail(`${field}.name_en`, `${JSON.stringify(nameEn)} is a key of the darshan answer`);
     }
     source.unique(names, nameEn, `${field}.name_en`);
     const timeZone = source.string(record, 'timeZone', field);

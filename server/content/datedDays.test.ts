@@ -129,12 +129,12 @@ describe('a dated day that is wrong is a fault at its place, and the catalogue i
     expect(lines[line - 1]!.slice(column - 1)).toContain(lineHolds);
   });
 
-  test.each(['day_reason_en', 'closed'])(
+  test.each(['day_reason_en', 'closed', 'aarti_instants'])(
     'a temple may not be named %s, a key of the darshan answer',
     async (name) => {
       writeDays(undefined, (first) => (first.name_en = name));
       await expect(loadCatalogue(folder)).rejects.toThrow(
-        `[0].name_en: "${name}" is reserved for the day's notice`,
+        `[0].name_en: "${name}" is a key of the darshan answer`,
       );
     },
   );

@@ -16,10 +16,15 @@ export interface DatedDay {
 }
 
 /**
- * The keys a darshan answer adds on a dated day, beside the temple's name and its nine times:
- * no temple may be named by one.
+ * The keys a darshan answer holds beside the temple's name and its nine times (the day's
+ * reason on a dated day, the aarti instants): no temple may be named by one.
  */
-export const darshanDayKeys = ['day_reason_en', 'day_reason_guj', 'closed'] as const;
+export const darshanAnswerKeys = [
+  'day_reason_en',
+  'day_reason_guj',
+  'closed',
+  'aarti_instants',
+] as const;
 
 /**
  * A temple's dated days by their date: a plain object, which the loading thread's message

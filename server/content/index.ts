@@ -6,14 +6,21 @@ export {
   type CatalogueMandir,
   type CatalogueVideo,
 } from './Catalogue';
-export { type DatedDay, darshanDayKeys } from './datedDays';
+export { type DatedDay, darshanAnswerKeys } from './datedDays';
 export { loadCatalogue } from './loadCatalogue';
 export { CatalogueError } from './CatalogueError';
 export { pageOf, pageSize } from './paging';
 export { pictureUrl } from './pictureUrl';
-export { templeDay, type TempleDay } from './templeDay';
+export { datedDayOn, templeDay, type TempleDay, timesOfDay } from './templeDay';
 export { searchable, searchPage } from './titleIndex';
-export { nextMidnight, templeDate, templeTimeForViewer, templeTimeInstant } from './timeConversion';
+export {
+  instantOfWallTime,
+  nextMidnight,
+  templeDate,
+  templeTimeForViewer,
+  templeTimeInstant,
+  zoneOffsetMinutes,
+} from './timeConversion';
 export {
   catalogueSignature,
   loadFirstCatalogue,

@@ -14,16 +14,24 @@ export interface TempleDay {
 
 const noTimes = Object.fromEntries(timeKeys.map((key) => [key, ''])) as Record<TimeKey, string>;
 
+/** The catalogue's entry for the temple's date "YYYY-MM-DD", when it lists one. */
+export function datedDayOn(mandir: CatalogueMandir, date: string): DatedDay | undefined {
+  return Object.hasOwn(mandir.days, date) ? mandir.days[date] : undefined;
+}
+
+/** The nine times of a day with that entry: the daily ones where it gives none. */
+export function timesOfDay(
+  mandir: CatalogueMandir,
+  dated: DatedDay | undefined,
+): Record<TimeKey, string> {
+  if (dated === undefined) return mandir.times;
+  return dated.closed ? noTimes : { ...mandir.times, ...dated.times };
+}
+
 /** The temple's date `days` after its today (the rule every answer reckons "today" by). */
 export function templeDay(mandir: CatalogueMandir, days: number, now: number): TempleDay {
   const compact = templeDate(mandir.timeZone, days, now);
   const date = `${compact.slice(0, 4)}-${compact.slice(4, 6)}-${compact.slice(6)}`;
-  const dated = Object.hasOwn(mandir.days, date) ? mandir.days[date] : undefined;
-  const times =
-    dated === undefined
-      ? mandir.times
-      : dated.closed
-        ? noTimes
-        : { ...mandir.times, ...dated.times };
-  return { date, times, dated };
+  const dated = datedDayOn(mandir, date);
+  return { date, times: timesOfDay(mandir, dated), dated };
 }

@@ -170,3 +170,19 @@ test.each([
     ]);
   },
 );
+
+test('the JSON instants give the same days, a reason on each changed aarti and none on a closed day', async () => {
+  const answer = await dated.getJson('/ulvo-darshan/aarti-instants/Kolkata%20Mandir.json');
+  const { aartis } = answer.body as { aartis: Record<string, string>[] };
+  const reason = { reason_en: 'Janmashtami', reason_guj: 'જન્માષ્ટમી' };
+  expect(aartis.filter((item) => item.date === '2027-08-25')).toEqual([
+    { date: '2027-08-25', aarti: 'mangla', start: '2027-08-24T18:30:00.000Z', ...reason },
+    { date: '2027-08-25', aarti: 'shangar', start: '2027-08-25T01:45:00.000Z' },
+    { date: '2027-08-25', aarti: 'shayan', start: '2027-08-25T18:00:00.000Z', ...reason },
+  ]);
+  expect(aartis.filter((item) => item.date === '2027-09-01')).toEqual([]);
+  expect(aartis.filter((item) => 'reason_en' in item)).toHaveLength(2);
+  // Item for event: the instants a phone reminds of are the calendar's.
+  const events = (await feed(dated)).filter((event) => !event.allDay);
+  expect(aartis.map((item) => item.start)).toEqual(events.map((event) => event.start));
+});

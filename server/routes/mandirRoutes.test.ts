@@ -154,6 +154,22 @@ describe('on a dated day the answer holds the times written for that date', () =
       ['day_reason_en', 'Janmashtami'],
       ['day_reason_guj', 'જન્માષ્ટમી'],
       ['closed', false],
+      [
+        'aarti_instants',
+        [
+          // Moved by the day: its reason goes with it, for the phones' reminders.
+          {
+            date: '2027-08-25',
+            aarti: 'mangla',
+            start: '2027-08-24T18:30:00.000Z',
+            reason_en: 'Janmashtami',
+            reason_guj: 'જન્માષ્ટમી',
+          },
+          // Shayan is not held that day; tomorrow is an ordinary day.
+          { date: '2027-08-26', aarti: 'mangla', start: '2027-08-26T00:15:00.000Z' },
+          { date: '2027-08-26', aarti: 'shayan', start: '2027-08-26T15:15:00.000Z' },
+        ],
+      ],
     ]);
   });
 
@@ -165,12 +181,21 @@ describe('on a dated day the answer holds the times written for that date', () =
       day_reason_en: 'Solar eclipse',
       day_reason_guj: 'સૂર્યગ્રહણ',
       closed: true,
+      // No aarti today; tomorrow's, as ever.
+      aarti_instants: [
+        { date: '2027-08-03', aarti: 'mangla', start: '2027-08-03T00:15:00.000Z' },
+        { date: '2027-08-03', aarti: 'shayan', start: '2027-08-03T15:15:00.000Z' },
+      ],
     });
   });
 
   test('an ordinary day adds no key', async () => {
     const { body } = await darshanAt('2027-08-03T06:00:00Z', 'Kolkata Mandir', -330);
-    expect(Object.keys(body)).toEqual(['Kolkata Mandir', ...Object.keys(noDarshanTimes)]);
+    expect(Object.keys(body)).toEqual([
+      'Kolkata Mandir',
+      ...Object.keys(noDarshanTimes),
+      'aarti_instants',
+    ]);
   });
 });
 

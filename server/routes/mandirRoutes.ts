@@ -1,3 +1,4 @@
+import { instantItems } from '../calendar/instantsAnswer';
 import {
   type DatedDay,
   nextMidnight,
@@ -10,7 +11,12 @@ import { readText, readTimezone } from '../request';
 import { contentRoute, type ContentRoutes } from './contentRoute';
 
 /** Nine empty times and no video: what the app shows as a temple without darshan. */
-const noDarshan = new Map<string, unknown>(timeKeys.map((key) => [key, '']));
+const noDarshan = new Map<string, unknown>([
+  ...timeKeys.map((key) => [key, ''] as const),
+  ['aarti_instants', []],
+]);
+/** The aarti instants a darshan answer carries: its today's and tomorrow's. */
+const darshanDays = 2;
 
 /**
  * A dated day's reason and whether the temple is closed, added after the times: a client that
@@ -61,6 +67,9 @@ export function registerMandirRoutes(routes: ContentRoutes): void {
             ] as const;
           }),
           ...dayNotice(today.dated),
+          // Tomorrow's too: after the day's last aarti the next one is tomorrow's, whose
+          // instant a clock change may move from today's.
+          ['aarti_instants', instantItems(mandir, darshanDays, now)],
         ]),
         // The times are those of the temple's today.
         validUntil: nextMidnight(mandir.timeZone, now),
