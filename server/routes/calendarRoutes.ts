@@ -5,7 +5,9 @@ import {
 } from '../calendar/aartiCalendar';
 import { calendarDays } from '../calendar/aartiInstants';
 import { instantItems } from '../calendar/instantsAnswer';
-import { storedAnswer, storedBody } from '../answers';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { storedAnswer, storedBody, type StoredAnswer } from '../answers';
 import { type CatalogueMandir, nextMidnight } from '../content';
 import { type Query, queryOfUrl, RequestError } from '../request';
 import { type ContentRoutes, sendKept } from './contentRoute';
@@ -48,54 +50,61 @@ function nameOfFile(file: string, extension: string): string {
   return file.slice(0, -extension.length).normalize('NFC');
 }
 
-const listedMandir = (routes: ContentRoutes, name: string): CatalogueMandir | undefined =>
-  routes.store.catalogue.mandirs.find((each) => each.name_en === name);
+/**
+ * Sends a temple's answer, kept under `key`, made from the temple the catalogue lists under
+ * `name` (none when it lists none) until that temple's midnight. A temple the catalogue does
+ * not list has its answer made and not kept: anyone can name endlessly many.
+ */
+function sendOfTemple(
+  routes: ContentRoutes,
+  { request, reply, name, key, keep }: TempleRequest,
+  make: (mandir: CatalogueMandir | undefined, now: number, validUntil: number) => StoredAnswer,
+): FastifyReply {
+  const listed = (): CatalogueMandir | undefined =>
+    routes.store.catalogue.mandirs.find((each) => each.name_en === name);
+  const made = (now: number) => {
+    const mandir = listed();
+    return make(mandir, now, mandir === undefined ? Infinity : nextMidnight(mandir.timeZone, now));
+  };
+  return sendKept(routes, key, request, reply, made, keep && listed() !== undefined);
+}
+
+interface TempleRequest {
+  request: FastifyRequest;
+  reply: FastifyReply;
+  name: string;
+  key: string;
+  keep: boolean;
+}
 
 /**
  * Each temple's aartis, as a calendar feed at /ulvo-darshan/aarti-calendar/<name_en>.ics and
  * as their instants in JSON at /ulvo-darshan/aarti-instants/<name_en>.json, both from the
  * same days: kept, revalidated and cut off at the temple's midnight as its darshan answer
- * is, since their window of days moves then too. The answers of a temple the catalogue does
- * not list are not kept: anyone can name endlessly many.
+ * is, since their window of days moves then too.
  */
 export function registerCalendarRoutes(routes: ContentRoutes): void {
   routes.api.get<{ Params: { file: string } }>('/aarti-calendar/:file', async (request, reply) => {
     const name = nameOfFile(request.params.file, '.ics');
     const options = readCalendarOptions(queryOfUrl(request.url));
     const key = `/aarti-calendar?mandir=${encodeURIComponent(name)}&lead=${options.lead}&language=${options.language}`;
-    const listed = listedMandir(routes, name) !== undefined;
-    const keep = listed && keptLeads.includes(options.lead);
-    return sendKept(
-      routes,
-      key,
-      request,
-      reply,
-      (now) => {
-        const mandir = listedMandir(routes, name);
-        const text = aartiCalendar(mandir, options, routes.publicOrigin(), now);
-        const validUntil = mandir === undefined ? Infinity : nextMidnight(mandir.timeZone, now);
-        return storedBody(Buffer.from(text, 'utf8'), calendarType, validUntil, routes.maxAge);
-      },
-      keep,
-    );
+    const keep = keptLeads.includes(options.lead);
+    return sendOfTemple(routes, { request, reply, name, key, keep }, (mandir, now, validUntil) => {
+      const text = aartiCalendar(mandir, options, routes.publicOrigin(), now);
+      return storedBody(Buffer.from(text, 'utf8'), calendarType, validUntil, routes.maxAge);
+    });
   });
 
   routes.api.get<{ Params: { file: string } }>('/aarti-instants/:file', async (request, reply) => {
     const name = nameOfFile(request.params.file, '.json');
     const key = `/aarti-instants?mandir=${encodeURIComponent(name)}`;
-    const listed = listedMandir(routes, name) !== undefined;
-    return sendKept(
+    return sendOfTemple(
       routes,
-      key,
-      request,
-      reply,
-      (now) => {
-        const mandir = listedMandir(routes, name);
+      { request, reply, name, key, keep: true },
+      (mandir, now, validUntil) => {
         const value = { mandir: name, aartis: instantItems(mandir, calendarDays, now) };
-        const validUntil = mandir === undefined ? Infinity : nextMidnight(mandir.timeZone, now);
         return storedAnswer(value, validUntil, routes.maxAge);
       },
-      listed,
     );
   });
 }

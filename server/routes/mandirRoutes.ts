@@ -11,10 +11,7 @@ import { readText, readTimezone } from '../request';
 import { contentRoute, type ContentRoutes } from './contentRoute';
 
 /** Nine empty times and no video: what the app shows as a temple without darshan. */
-const noDarshan = new Map<string, unknown>([
-  ...timeKeys.map((key) => [key, ''] as const),
-  ['aarti_instants', []],
-]);
+const noDarshan = new Map<string, unknown>(timeKeys.map((key) => [key, '']));
 /** The aarti instants a darshan answer carries: its today's and tomorrow's. */
 const darshanDays = 2;
 
