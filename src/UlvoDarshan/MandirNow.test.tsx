@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import Constants from 'expo-constants';
-import { AppState, type AppStateStatus, Linking, Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppState, type AppStateStatus, Linking, Platform, StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
+import { shareNotice } from '@/Generic/Helpers/share/shareNotice';
 import type { DayNotice } from '@/UlvoDarshan/Helpers/content/ContentReaders';
 import type { DarshanTimes } from '@/UlvoDarshan/Helpers/times/DarshanTimeSections';
 import { indianMandirTimes } from '@/testing/indianMandirTimes';
@@ -11,6 +12,14 @@ import { noDarshanTimes } from '@/testing/noDarshanTimes';
 
 import sample from '../../config/publisher.sample.json';
 import { MandirNow } from './MandirNow';
+
+// The window of a phone whose home indicator takes its last 34 points.
+jest.mock('@/Generic/Helpers/platform/initialSafeAreaMetrics', () => ({
+  initialSafeAreaMetrics: () => ({
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 47, right: 0, bottom: 34, left: 0 },
+  }),
+}));
 
 const extra = Constants.expoConfig!.extra!;
 const platform = Platform.OS;
@@ -25,6 +34,7 @@ beforeEach(() => {
 afterEach(() => {
   extra.publisher = sample;
   Platform.OS = platform;
+  shareNotice.value = undefined;
   jest.useRealTimers();
 });
 
@@ -51,6 +61,16 @@ test('follows the device clock minute by minute, also when it is set back', () =
   act(() => jest.advanceTimersByTime(60_000));
   expect(screen.getByText('Closed now, opens at 4:00 PM')).toBeOnTheScreen();
   expect(screen.getByText('Next aarti: Sandhya at 6:45 PM, in 3 h 4 min')).toBeOnTheScreen();
+});
+
+test('keeps the offset its times were asked with when the device moves to another zone', () => {
+  jest.useFakeTimers({ now: Date.parse('2026-06-01T11:09:30Z') });
+  show(indianMandirTimes);
+  // Landed in London while the screen is open: the times shown are still India's.
+  jest.mocked(Date.prototype.getTimezoneOffset).mockReturnValue(-60);
+  act(() => jest.advanceTimersByTime(30_000));
+  expect(screen.getByText('Open now, until 9:00 PM')).toBeOnTheScreen();
+  expect(screen.getByText('Next aarti: Sandhya at 6:45 PM, in 2 h 5 min')).toBeOnTheScreen();
 });
 
 test('reads the clock again when the app comes back to the front', () => {
@@ -161,6 +181,30 @@ describe("the sheet hands the phone's calendar the feed", () => {
     fireEvent.press(screen.getByText(lead));
     fireEvent.press(screen.getByText(choice));
     expect(opened.mock.calls).toEqual([[address]]);
+  });
+
+  test('in a browser, Copy link closes the sheet first: its notice stands under the sheet', () => {
+    Platform.OS = 'web';
+    show(indianMandirTimes);
+    fireEvent.press(screen.getByRole('button', { name: 'Aarti reminders' }));
+    fireEvent.press(screen.getByText('Copy link'));
+    expect(screen.queryByText('Remind me')).toBeNull();
+    expect(shareNotice.value).toEqual({
+      kind: 'copyByHand',
+      link: `https://${feed}?lead=10&language=En`,
+    });
+  });
+
+  test("keeps the window's bottom inset where the screen beneath is given none", () => {
+    // Offline, the notice under the screens takes the window's bottom inset.
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 47, right: 0, bottom: 0, left: 0 }}>
+        <MandirNow times={indianMandirTimes} nameEn="Ulvo Dham" />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Aarti reminders' }));
+    const sheet = screen.getByTestId('aarti-reminders-sheet');
+    expect(StyleSheet.flatten(sheet.props.style).paddingBottom).toBe(16 + 34);
   });
 
   test('closes by its close control', () => {
