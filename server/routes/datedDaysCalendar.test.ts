@@ -63,10 +63,12 @@ afterAll(async () => {
 type Seen = { uid: string; start: string; summary: string; allDay: boolean; alarms: number };
 
 /** The feed as a calendar app reads it. */
-async function feed(server: TestServer, language = 'En'): Promise<Seen[]> {
-  const answer = await server.get(
-    `/ulvo-darshan/aarti-calendar/Kolkata%20Mandir.ics?language=${language}`,
-  );
+async function feed(
+  server: TestServer,
+  language = 'En',
+  name = 'Kolkata%20Mandir',
+): Promise<Seen[]> {
+  const answer = await server.get(`/ulvo-darshan/aarti-calendar/${name}.ics?language=${language}`);
   expect(answer.status).toBe(200);
   const calendar = new ICAL.Component(ICAL.parse(answer.body.toString('utf8')));
   return calendar.getAllSubcomponents('vevent').map((component) => {
@@ -185,4 +187,22 @@ test('the JSON instants give the same days, a reason on each changed aarti and n
   // Item for event: the instants a phone reminds of are the calendar's.
   const events = (await feed(dated)).filter((event) => !event.allDay);
   expect(aartis.map((item) => item.start)).toEqual(events.map((event) => event.start));
+});
+
+test.each([
+  [
+    '2027-10-20T00:00:00Z',
+    'Rajbhog aarti · Harbour Light Mandir · Annakut',
+    '2027-10-30T01:30:00.000Z',
+  ],
+  ['2028-07-01T00:00:00Z', 'Closed · Harbour Light Mandir · Solar eclipse', '2028-07-22'],
+])("the sample catalogue's feed, asked at %s, holds %s", async (iso, summary, start) => {
+  const sample = await startTestServer({ now: () => Date.parse(iso) });
+  try {
+    expect(await feed(sample, 'En', 'Harbour%20Light%20Mandir')).toContainEqual(
+      expect.objectContaining({ summary, start }),
+    );
+  } finally {
+    await sample.close();
+  }
 });
