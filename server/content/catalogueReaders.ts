@@ -11,7 +11,7 @@ import {
   type CatalogueVideo,
   type TimeKey,
 } from './Catalogue';
-import { CatalogueFile, type JsonObject } from './CatalogueFile';
+import { CatalogueFile, type JsonObject, longestField } from './CatalogueFile';
 import { readPlainFile } from './plainFile';
 
 const videoIdPattern = /^[A-Za-z0-9_-]{11}$/;
@@ -139,10 +139,14 @@ export function readPlaylists(
     const entries = source.array(record.videos, `${field}.videos`).flatMap((videoId, position) => {
       const video = typeof videoId === 'string' ? videosById.get(videoId) : undefined;
       if (video === undefined) {
+        const quoted = JSON.stringify(videoId);
         if (videos !== undefined) {
           source.fail(
             `${field}.videos[${position}]`,
-            `${JSON.stringify(videoId)} is not a video id of videos.json`,
+            // The log does not repeat a value longer than any field may be.
+            quoted.length > longestField
+              ? `holds more than ${longestField} characters`
+              : `${quoted} is not a video id of videos.json`,
           );
         }
         return [];

@@ -15,6 +15,15 @@ export interface Refused {
 
 const linkRefused: Refused = { refused: 'a symbolic link, which the catalogue refuses' };
 
+const mebibyte = 1024 * 1024;
+
+function tooLarge(size: number, maxBytes: number): Refused {
+  const megabytes = (bytes: number) => `${Math.ceil((bytes / mebibyte) * 10) / 10} MB`;
+  return {
+    refused: `${megabytes(size)}, over the ${megabytes(maxBytes)} a catalogue file may hold`,
+  };
+}
+
 /** Undefined for a plain file. */
 function notPlain(info: Stats): Refused | undefined {
   if (info.isFile()) return undefined;
@@ -31,9 +40,12 @@ function notPlain(info: Stats): Refused | undefined {
  * would be served), and never a named pipe or device, whose opening or reading may wait for
  * ever and stop every later check with it. Read synchronously: a catalogue is read before the
  * server answers or on a thread of its own, and thousands of pictures read through the shared
- * pool of file threads take seconds.
+ * pool of file threads take seconds. A file over `maxBytes` is refused before it is read.
  */
-export function readPlainFile(file: string): Buffer | Refused | 'missing' | undefined {
+export function readPlainFile(
+  file: string,
+  maxBytes = Infinity,
+): Buffer | Refused | 'missing' | undefined {
   let fd: number;
   try {
     const refused = notPlain(lstatSync(file));
@@ -46,7 +58,10 @@ export function readPlainFile(file: string): Buffer | Refused | 'missing' | unde
     return code === 'ENOENT' ? 'missing' : undefined;
   }
   try {
-    return notPlain(fstatSync(fd)) ?? readFileSync(fd);
+    const info = fstatSync(fd);
+    return (
+      notPlain(info) ?? (info.size > maxBytes ? tooLarge(info.size, maxBytes) : readFileSync(fd))
+    );
   } finally {
     closeSync(fd);
   }
