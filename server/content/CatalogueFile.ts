@@ -79,7 +79,6 @@ export class CatalogueFile {
     this.unreadable = true;
     const bytes = readPlainFile(this.file, largestCatalogueFile);
     if (bytes === 'missing') return this.fail('', 'is missing');
-    if (bytes === undefined) return this.fail('', 'cannot be read');
     if ('refused' in bytes) return this.fail('', `is ${bytes.refused}`);
     let text: string;
     try {

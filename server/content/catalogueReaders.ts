@@ -40,7 +40,7 @@ function readPicture(
   const name = source.matching(record, key, field, pictureNamePattern, 'a picture file name');
   if (name === '' || pictures.has(name)) return name;
   const bytes = readPlainFile(path.join(picturesDir, name));
-  if (bytes === undefined || bytes === 'missing') {
+  if (bytes === 'missing') {
     source.fail(`${field}.${key}`, `${JSON.stringify(name)} is not in ${picturesDir}`);
   } else if ('refused' in bytes) {
     source.fail(`${field}.${key}`, `${JSON.stringify(name)} is ${bytes.refused}`);

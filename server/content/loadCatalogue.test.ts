@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
 import { cpSync, mkdtempSync, readFileSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -17,7 +18,14 @@ beforeEach(() => {
   cpSync(defaultCatalogueDir, folder, { recursive: true });
 });
 
-afterEach(() => rmSync(folder, { recursive: true, force: true }));
+afterEach(() => {
+  jest.restoreAllMocks();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+/** What the system says to a user without the permission; the tests may run as root. */
+const denied = (file: string) =>
+  Object.assign(new Error(`EACCES: permission denied, open '${file}'`), { code: 'EACCES' });
 
 function edit(file: string, change: (entries: Entries) => void): void {
   const target = path.join(folder, file);
@@ -239,6 +247,37 @@ describe('a bad catalogue names the file, the place and the field', () => {
     rmSync(path.join(folder, name));
     execFileSync('mkfifo', [path.join(folder, name)]);
     expect((await refusalOf(loadCatalogue(folder))).message).toContain(problem);
+  });
+
+  test.each([
+    ['the catalogue folder', ''],
+    ['pictures/', 'pictures'],
+  ])('%s closed to this user is named, not the files in it', async (_what, name) => {
+    const closed = path.join(folder, name);
+    const access = fs.promises.access;
+    jest
+      .spyOn(fs.promises, 'access')
+      .mockImplementation((file, mode) =>
+        file === closed ? Promise.reject(denied(closed)) : access(file, mode),
+      );
+    expect(await faultsOf(loadCatalogue(folder))).toEqual([
+      { file: closed, field: '', problem: 'is not readable by this user (permission denied)' },
+    ]);
+  });
+
+  test.each([
+    ['videos.json', 'videos.json', ''],
+    ['a picture', 'pictures/mandir-ulvo-dham.jpg', '"mandir-ulvo-dham.jpg" '],
+  ])('%s this user may not read is named so, not as missing', async (_what, name, quoted) => {
+    const closed = path.join(folder, name);
+    const open = fs.openSync;
+    jest.spyOn(fs, 'openSync').mockImplementation((file, flags) => {
+      if (file === closed) throw denied(closed);
+      return open(file, flags);
+    });
+    expect((await refusalOf(loadCatalogue(folder))).message).toContain(
+      `${quoted}is not readable by this user (permission denied)`,
+    );
   });
 
   test('a folder that does not exist is named as a missing folder', async () => {

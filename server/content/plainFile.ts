@@ -24,6 +24,15 @@ function tooLarge(size: number, maxBytes: number): Refused {
   };
 }
 
+/** Why an entry could not be read: a permission, most often, which is the operator's to mend. */
+export function unreadable(error: unknown): Refused {
+  const { code } = error as NodeJS.ErrnoException;
+  if (code === 'EACCES' || code === 'EPERM') {
+    return { refused: 'not readable by this user (permission denied)' };
+  }
+  return { refused: `not readable (${code ?? String(error)})` };
+}
+
 /** Undefined for a plain file. */
 function notPlain(info: Stats): Refused | undefined {
   if (info.isFile()) return undefined;
@@ -42,10 +51,7 @@ function notPlain(info: Stats): Refused | undefined {
  * server answers or on a thread of its own, and thousands of pictures read through the shared
  * pool of file threads take seconds. A file over `maxBytes` is refused before it is read.
  */
-export function readPlainFile(
-  file: string,
-  maxBytes = Infinity,
-): Buffer | Refused | 'missing' | undefined {
+export function readPlainFile(file: string, maxBytes = Infinity): Buffer | Refused | 'missing' {
   let fd: number;
   try {
     const refused = notPlain(lstatSync(file));
@@ -55,7 +61,7 @@ export function readPlainFile(
   } catch (error) {
     const { code } = error as NodeJS.ErrnoException;
     if (code === 'ELOOP') return linkRefused;
-    return code === 'ENOENT' ? 'missing' : undefined;
+    return code === 'ENOENT' ? 'missing' : unreadable(error);
   }
   try {
     const info = fstatSync(fd);

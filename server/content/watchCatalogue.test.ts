@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import fs from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -48,6 +48,9 @@ describe('the check the watcher makes every second', () => {
     ['a JSON file edited', () => writeFileSync(path.join(folder, 'kathas.json'), '[]')],
     ['a picture added', () => writeFileSync(path.join(folder, 'pictures', 'new.jpg'), 'new')],
     ['a picture removed', () => rmSync(path.join(folder, 'pictures', 'mandir-ulvo-dham.jpg'))],
+    // Neither changes the content, only who may read it: a mended permission is seen.
+    ["a JSON file's permission", () => chmodSync(path.join(folder, 'videos.json'), 0o600)],
+    ["the pictures folder's permission", () => chmodSync(path.join(folder, 'pictures'), 0o700)],
   ])('changes with %s', async (_case, change) => {
     const before = await catalogueSignature(folder);
     change();
