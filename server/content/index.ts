@@ -12,9 +12,4 @@ export { pageOf, pageSize } from './paging';
 export { pictureUrl } from './pictureUrl';
 export { searchable, searchPage } from './titleIndex';
 export { nextMidnight, templeDate, templeTimeForViewer, templeTimeInstant } from './timeConversion';
-export {
-  catalogueSignature,
-  loadFirstCatalogue,
-  type LoadedCatalogue,
-  watchCatalogue,
-} from './watchCatalogue';
+export { loadFirstCatalogue, type LoadedCatalogue, watchCatalogue } from './watchCatalogue';

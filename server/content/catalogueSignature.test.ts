@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { defaultCatalogueDir } from '../app';
-import { catalogueSignature } from './watchCatalogue';
+import { catalogueSignature } from './catalogueSignature';
 
 let folder: string;
 
