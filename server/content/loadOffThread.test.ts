@@ -46,8 +46,9 @@ function enlarge(videos: number): void {
 }
 
 function asLists(index: TitleIndex) {
-  const { text, starts, postings, offsets } = index.packed().index;
-  return { text, lists: [starts, postings, offsets].map((array) => Array.from(array)) };
+  const { text, starts, postings, offsets, separated } = index.packed().index;
+  const lists = [starts, postings, offsets, separated];
+  return { text, lists: lists.map((array) => Array.from(array)) };
 }
 
 describe('a catalogue loaded on its own thread', () => {
