@@ -15,8 +15,8 @@ import path from 'node:path';
 
 import { buildServer, defaultCatalogueDir } from './app';
 import { loadCatalogueOffThread } from './content/loadOffThread';
-import { BufferedOutput } from './http';
 import { prepareStart, serverOptions, startFailure } from './startUp';
+import { testLog } from './startTestServer';
 import { exportWeb } from './web/webExport';
 
 jest.mock('./web/webExport', () => ({ exportWeb: jest.fn() }));
@@ -134,10 +134,8 @@ describe('the catalogue start-up checked', () => {
     kathas[0]!.videoId = 'NEWlive0001';
     writeFileSync(kathasFile, JSON.stringify(kathas));
 
-    const app = await buildServer({
-      ...serverOptions(prepared, new BufferedOutput()),
-      catalogueCheckMs: 20,
-    });
+    const log = testLog();
+    const app = await buildServer({ ...serverOptions(prepared, log.output), catalogueCheckMs: 20 });
     try {
       const served = async () => (await app.inject('/ulvo-darshan//get-kathas')).body;
       expect(await served()).not.toContain('NEWlive0001');
@@ -146,7 +144,7 @@ describe('the catalogue start-up checked', () => {
         taken = (await served()).includes('NEWlive0001');
         if (!taken) await new Promise((resolve) => setTimeout(resolve, 20));
       }
-      expect(taken).toBe(true);
+      if (!taken) throw new Error(`the edit was never taken up; the log:\n${log.text()}`);
     } finally {
       await app.close();
     }

@@ -1,15 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
-import { AppState, type AppStateStatus, Linking, Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppState, type AppStateStatus, Linking, Platform, StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
-import type { DarshanTimes } from '@/UlvoDarshan/Helpers/DarshanTimeSections';
-import { indianTempleTimes } from '@/testing/indianTempleTimes';
+import { shareNotice } from '@/Generic/Helpers/share/shareNotice';
+import type { DarshanTimes } from '@/UlvoDarshan/Helpers/times/DarshanTimeSections';
+import { indianMandirTimes } from '@/testing/indianMandirTimes';
 import { noDarshanTimes } from '@/testing/noDarshanTimes';
 
 import sample from '../../config/publisher.sample.json';
-import { TempleNow } from './TempleNow';
+import { MandirNow } from './MandirNow';
+
+// The window of a phone whose home indicator takes its last 34 points.
+jest.mock('@/Generic/Helpers/platform/initialSafeAreaMetrics', () => ({
+  initialSafeAreaMetrics: () => ({
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 47, right: 0, bottom: 34, left: 0 },
+  }),
+}));
 
 const extra = Constants.expoConfig!.extra!;
 const platform = Platform.OS;
@@ -24,13 +33,14 @@ beforeEach(() => {
 afterEach(() => {
   extra.publisher = sample;
   Platform.OS = platform;
+  shareNotice.value = undefined;
   jest.useRealTimers();
 });
 
 function show(darshan: DarshanTimes) {
   render(
     <SafeAreaProvider>
-      <TempleNow times={darshan} nameEn="Ulvo Dham" />
+      <MandirNow times={darshan} nameEn="Ulvo Dham" />
     </SafeAreaProvider>,
   );
 }
@@ -38,7 +48,7 @@ function show(darshan: DarshanTimes) {
 test('follows the device clock minute by minute, also when it is set back', () => {
   // 4:39:30 PM in India.
   jest.useFakeTimers({ now: Date.parse('2026-06-01T11:09:30Z') });
-  show(indianTempleTimes);
+  show(indianMandirTimes);
   expect(screen.getByText('Open now, until 9:00 PM')).toBeOnTheScreen();
   expect(screen.getByText('Next aarti: Sandhya at 6:45 PM, in 2 h 6 min')).toBeOnTheScreen();
 
@@ -52,6 +62,16 @@ test('follows the device clock minute by minute, also when it is set back', () =
   expect(screen.getByText('Next aarti: Sandhya at 6:45 PM, in 3 h 4 min')).toBeOnTheScreen();
 });
 
+test('keeps the offset its times were asked with when the device moves to another zone', () => {
+  jest.useFakeTimers({ now: Date.parse('2026-06-01T11:09:30Z') });
+  show(indianMandirTimes);
+  // Landed in London while the screen is open: the times shown are still India's.
+  jest.mocked(Date.prototype.getTimezoneOffset).mockReturnValue(-60);
+  act(() => jest.advanceTimersByTime(30_000));
+  expect(screen.getByText('Open now, until 9:00 PM')).toBeOnTheScreen();
+  expect(screen.getByText('Next aarti: Sandhya at 6:45 PM, in 2 h 5 min')).toBeOnTheScreen();
+});
+
 test('reads the clock again when the app comes back to the front', () => {
   jest.useFakeTimers({ now: Date.parse('2026-06-01T11:09:30Z') });
   const listeners: ((state: AppStateStatus) => void)[] = [];
@@ -59,7 +79,7 @@ test('reads the clock again when the app comes back to the front', () => {
     listeners.push(listener);
     return { remove: () => undefined };
   });
-  show(indianTempleTimes);
+  show(indianMandirTimes);
   // Asleep for two hours: no timer ran meanwhile.
   jest.setSystemTime(Date.parse('2026-06-01T13:10:00Z'));
   act(() => listeners.forEach((listener) => listener('active')));
@@ -68,7 +88,7 @@ test('reads the clock again when the app comes back to the front', () => {
 
 describe('the reminders control', () => {
   test.each([
-    ['the publisher turns the calendar off', indianTempleTimes, false, 2],
+    ['the publisher turns the calendar off', indianMandirTimes, false, 2],
     [
       'the temple has opening times but no aarti',
       { ...noDarshanTimes, morning_open: '5:30 AM', morning_close: '12:00 PM' },
@@ -84,7 +104,7 @@ describe('the reminders control', () => {
 
   test('with no times at all, nothing shows', () => {
     show(noDarshanTimes);
-    expect(screen.queryByTestId('temple-now')).toBeNull();
+    expect(screen.queryByTestId('mandir-now')).toBeNull();
   });
 });
 
@@ -111,15 +131,39 @@ describe("the sheet hands the phone's calendar the feed", () => {
     Platform.OS = os as typeof Platform.OS;
     GlobalDatabaseHelper.instance.currentLanguage.value = language;
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    show(indianTempleTimes);
+    show(indianMandirTimes);
     fireEvent.press(screen.getByText(language === 'Guj' ? 'આરતી રિમાઇન્ડર' : 'Aarti reminders'));
     fireEvent.press(screen.getByText(lead));
     fireEvent.press(screen.getByText(choice));
     expect(opened.mock.calls).toEqual([[address]]);
   });
 
+  test('in a browser, Copy link closes the sheet first: its notice stands under the sheet', () => {
+    Platform.OS = 'web';
+    show(indianMandirTimes);
+    fireEvent.press(screen.getByRole('button', { name: 'Aarti reminders' }));
+    fireEvent.press(screen.getByText('Copy link'));
+    expect(screen.queryByText('Remind me')).toBeNull();
+    expect(shareNotice.value).toEqual({
+      kind: 'copyByHand',
+      link: `https://${feed}?lead=10&language=En`,
+    });
+  });
+
+  test("keeps the window's bottom inset where the screen beneath is given none", () => {
+    // Offline, the notice under the screens takes the window's bottom inset.
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 47, right: 0, bottom: 0, left: 0 }}>
+        <MandirNow times={indianMandirTimes} nameEn="Ulvo Dham" />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Aarti reminders' }));
+    const sheet = screen.getByTestId('aarti-reminders-sheet');
+    expect(StyleSheet.flatten(sheet.props.style).paddingBottom).toBe(16 + 34);
+  });
+
   test('closes by its close control', () => {
-    show(indianTempleTimes);
+    show(indianMandirTimes);
     fireEvent.press(screen.getByRole('button', { name: 'Aarti reminders' }));
     expect(screen.getByText('Remind me')).toBeOnTheScreen();
     fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[0]!);

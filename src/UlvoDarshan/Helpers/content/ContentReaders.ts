@@ -1,6 +1,6 @@
 import type { JsonObject, JsonValue } from '@/Generic/Helpers/content/JsonValue';
 
-import type { DarshanTimes } from './DarshanTimeSections';
+import type { DarshanTimes } from '@/UlvoDarshan/Helpers/times/DarshanTimeSections';
 
 /*
  * Readers that turn the server's decoded answers into what the screens draw.
@@ -80,6 +80,17 @@ export function readVideoMap(value: JsonValue | undefined): VideoEntry[] {
     if (typeof videoId === 'string') entries.push({ title, videoId });
   }
   return entries;
+}
+
+/**
+ * The live events in the server's order, or undefined when the answer is not
+ * an object (null and arrays included): such an answer is no list at all, so
+ * the screen keeps waiting, as it does for a failed request, instead of
+ * claiming there are no events. Within an object, an event whose id is not a
+ * string is skipped.
+ */
+export function readLiveEvents(value: JsonValue): VideoEntry[] | undefined {
+  return value instanceof Map ? readVideoMap(value) : undefined;
 }
 
 /** Title-to-playlist entries in the order the server sent them. */

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { ProgressArc } from './ProgressArc';
-import { progressLabel, spinArcFraction, spinPeriodMs } from './spinningArcShape';
+import { progressLabel } from './progressLabel';
+import { spinArcFraction, spinPeriodMs } from './spinningArcShape';
 
 /** The endless ring, turned by the native animation driver. */
 export function SpinningArc({ size }: { size: number }) {

@@ -1,6 +1,6 @@
 import { srcFromEmbedSnippet } from '@/Generic/Widgets/HtmlView';
 
-import { DatabaseHelper } from './DatabaseHelper';
+import { DatabaseHelper } from '@/UlvoDarshan/Helpers/DatabaseHelper';
 
 const query = '?rel=0&enablejsapi=1&showinfo=0';
 

@@ -1,7 +1,7 @@
-import type { DarshanTimes } from '@/UlvoDarshan/Helpers/DarshanTimeSections';
+import type { DarshanTimes } from '@/UlvoDarshan/Helpers/times/DarshanTimeSections';
 
 /** A temple's day as a darshan answer gives it to a viewer on the temple's own clock. */
-export const indianTempleTimes: DarshanTimes = {
+export const indianMandirTimes: DarshanTimes = {
   morning_open: '5:30 AM',
   morning_close: '12:00 PM',
   evening_open: '4:00 PM',

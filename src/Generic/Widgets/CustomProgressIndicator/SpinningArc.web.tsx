@@ -1,7 +1,8 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ProgressArc } from './ProgressArc';
-import { progressLabel, spinArcFraction, spinPeriodMs } from './spinningArcShape';
+import { progressLabel } from './progressLabel';
+import { spinArcFraction, spinPeriodMs } from './spinningArcShape';
 
 /**
  * The endless ring, turned by a CSS animation: the browser runs it without a

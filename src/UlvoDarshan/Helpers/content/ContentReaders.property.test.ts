@@ -4,9 +4,14 @@ import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
 import type { JsonValue } from '@/Generic/Helpers/content/JsonValue';
 import { answerMandirName, jsonCase, jsonValue } from '@/testing/arbitraryJson';
 
-import { readDarshan, readMandir, readPlaylistMap, readVideoMap } from './ContentReaders';
-import { DatabaseHelper } from './DatabaseHelper';
-import { readLiveEvents } from './readLiveEvents';
+import {
+  readDarshan,
+  readMandir,
+  readPlaylistMap,
+  readVideoMap,
+  readLiveEvents,
+} from './ContentReaders';
+import { DatabaseHelper } from '@/UlvoDarshan/Helpers/DatabaseHelper';
 
 /** The temple list as the home screen reads it; fails on an answer without a "mandirs" array. */
 async function readMandirList(answer: JsonValue): Promise<unknown> {

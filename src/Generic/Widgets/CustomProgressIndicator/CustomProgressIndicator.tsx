@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { ProgressArc } from './ProgressArc';
 import { SpinningArc } from './SpinningArc';
-import { progressLabel } from './spinningArcShape';
+import { progressLabel } from './progressLabel';
 
 export type CustomProgressIndicatorProps = {
   /** The fraction done, 0 to 1; without it the ring spins without end. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomProgressIndicator } from './CustomProgressIndicator';
+import { CustomProgressIndicator } from '@/Generic/Widgets/CustomProgressIndicator';
 
 export type PictureBoxProps = {
   /** Width over height of the box. */

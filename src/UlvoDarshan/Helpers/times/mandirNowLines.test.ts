@@ -1,8 +1,9 @@
-import { indianTempleTimes } from '@/testing/indianTempleTimes';
+import { indianMandirTimes } from '@/testing/indianMandirTimes';
 import { noDarshanTimes } from '@/testing/noDarshanTimes';
 
 import type { DarshanTimes } from './DarshanTimeSections';
-import { clockMinutes, minuteOfDay, templeNowLines } from './nextAarti';
+import { clockMinutes } from './clockMinutes';
+import { mandirNowLines } from './mandirNowLines';
 
 // The same temple seen from New York: its morning runs across the viewer's midnight.
 const indiaSeenInNewYork: DarshanTimes = {
@@ -19,48 +20,48 @@ const indiaSeenInNewYork: DarshanTimes = {
 
 const aartisOnly: DarshanTimes = { ...noDarshanTimes, sandhya: '6:45 PM' };
 const morningWithoutClose: DarshanTimes = {
-  ...indianTempleTimes,
+  ...indianMandirTimes,
   morning_close: '',
   evening_open: '',
 };
 
 const at = (clock: string) => clockMinutes(clock)!;
 
-describe('templeNowLines', () => {
+describe('mandirNowLines', () => {
   test.each([
     [
       'before opening',
-      indianTempleTimes,
+      indianMandirTimes,
       '4:00 AM',
       ['Closed now, opens at 5:30 AM', 'Next aarti: Mangla at 5:45 AM, in 1 h 45 min'],
     ],
     [
       'at an aarti',
-      indianTempleTimes,
+      indianMandirTimes,
       '5:45 AM',
       ['Open now, until 12:00 PM', 'Next aarti: Mangla at 5:45 AM, now'],
     ],
     [
       'between aartis',
-      indianTempleTimes,
+      indianMandirTimes,
       '11:00 AM',
       ['Open now, until 12:00 PM', 'Next aarti: Rajbhog at 11:30 AM, in 30 min'],
     ],
     [
       'at the closing minute',
-      indianTempleTimes,
+      indianMandirTimes,
       '12:00 PM',
       ['Closed now, opens at 4:00 PM', 'Next aarti: Sandhya at 6:45 PM, in 6 h 45 min'],
     ],
     [
       'in the evening',
-      indianTempleTimes,
+      indianMandirTimes,
       '4:40 PM',
       ['Open now, until 9:00 PM', 'Next aarti: Sandhya at 6:45 PM, in 2 h 5 min'],
     ],
     [
       'after the last aarti',
-      indianTempleTimes,
+      indianMandirTimes,
       '10:00 PM',
       [
         'Closed now, opens tomorrow at 5:30 AM',
@@ -105,7 +106,7 @@ describe('templeNowLines', () => {
       [],
     ],
   ])('%s', (_case, times, now, lines) => {
-    expect(templeNowLines(times, at(now)).map((line) => line.text)).toEqual(lines);
+    expect(mandirNowLines(times, at(now)).map((line) => line.text)).toEqual(lines);
   });
 
   test.each([
@@ -119,28 +120,6 @@ describe('templeNowLines', () => {
     ],
     ['11:10 AM', ['અત્યારે ખુલ્લું છે, 12:00 PM સુધી', 'હવે પછીની આરતી: રાજભોગ 11:30 AM વાગ્યે, 20 મિનિટમાં']],
   ])('in Gujarati at %s', (now, lines) => {
-    expect(templeNowLines(indianTempleTimes, at(now)).map((line) => line.gujText)).toEqual(lines);
+    expect(mandirNowLines(indianMandirTimes, at(now)).map((line) => line.gujText)).toEqual(lines);
   });
-});
-
-describe('minuteOfDay', () => {
-  test.each([
-    // The clock the request named, whatever the device's zone is now.
-    ['2026-06-01T00:30:00Z', -330, at('6:00 AM')],
-    ['2026-06-01T00:30:59Z', 300, at('7:30 PM')],
-    ['2026-06-01T23:59:00Z', 0, at('11:59 PM')],
-    ['2026-06-01T10:15:00Z', -765, at('11:00 PM')],
-  ])('%s on the clock of timezone=%i is minute %i', (iso, timezone, minute) => {
-    expect(minuteOfDay(Date.parse(iso), timezone)).toBe(minute);
-  });
-});
-
-test.each([
-  ['12:00 AM', 0],
-  ['12:30 PM', 12 * 60 + 30],
-  ['1:05 PM', 13 * 60 + 5],
-  ['13:05', undefined],
-  ['', undefined],
-])('clockMinutes(%j) is %j', (clock, minutes) => {
-  expect(clockMinutes(clock)).toBe(minutes);
 });

@@ -6,14 +6,15 @@ import { appPublisherSettings } from '@/Generic/Helpers/appPublisherSettings';
 import { AppIcon } from '@/Generic/Widgets/AppIcon';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 import { aartiNames } from '@contract/aartiNames';
-import type { DarshanTimes } from '@/UlvoDarshan/Helpers/DarshanTimeSections';
-import { minuteOfDay, templeNowLines } from '@/UlvoDarshan/Helpers/nextAarti';
-import { timezoneOffset } from '@/UlvoDarshan/Helpers/timezoneOffset';
-import { useMinuteClock } from '@/UlvoDarshan/Helpers/useMinuteClock';
+import type { DarshanTimes } from '@/UlvoDarshan/Helpers/times/DarshanTimeSections';
+import { minuteOfDay } from '@/UlvoDarshan/Helpers/times/clockMinutes';
+import { mandirNowLines } from '@/UlvoDarshan/Helpers/times/mandirNowLines';
+import { timezoneOffset } from '@/UlvoDarshan/Helpers/times/timezoneOffset';
+import { useMinuteClock } from '@/UlvoDarshan/Helpers/times/useMinuteClock';
 
 import { AartiRemindersSheet } from './AartiRemindersSheet';
 
-export type TempleNowProps = {
+export type MandirNowProps = {
   times: DarshanTimes;
   nameEn: string;
 };
@@ -22,18 +23,18 @@ export type TempleNowProps = {
  * Whether the temple is open and its next aarti, kept to the minute from the times already
  * shown, and the way to have a calendar remind each aarti. Nothing when the temple has no times.
  */
-export function TempleNow({ times, nameEn }: TempleNowProps) {
+export function MandirNow({ times, nameEn }: MandirNowProps) {
   // The offset the darshan request has just sent: the clock its times are written on.
   const [timezone] = useState(timezoneOffset);
   const now = useMinuteClock();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const lines = templeNowLines(times, minuteOfDay(now, timezone));
+  const lines = mandirNowLines(times, minuteOfDay(now, timezone));
   const remindable =
     appPublisherSettings().aartiCalendar && aartiNames.some(([key]) => times[key] !== '');
   if (lines.length === 0 && !remindable) return null;
 
   return (
-    <View style={styles.card} testID="temple-now">
+    <View style={styles.card} testID="mandir-now">
       {lines.map((line) => (
         <CustomText key={line.text} text={line.text} gujText={line.gujText} />
       ))}

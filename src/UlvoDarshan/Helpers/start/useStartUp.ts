@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
 import { loadFonts } from '@/Generic/Helpers/fonts/loadFonts';
 
-import { stackForPath } from './appLinking';
+import { stackForPath } from '@/UlvoDarshan/Helpers/links/appLinking';
 
 /**
  * The splash's start-up work, begun when it is first drawn; it leaves as soon

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { coveringPictureStyle } from './coveringPictureStyle';
+import { coveringPictureStyle } from '@/Generic/Widgets/coveringPictureStyle';
 import type { NetworkPictureProps } from './NetworkPicture';
 import { PictureBox } from './PictureBox';
 
