@@ -3,21 +3,19 @@ import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { FastifyBaseLogger } from 'fastify';
-
 import { defaultCatalogueDir } from '../app';
 import type { Catalogue } from './Catalogue';
 import { CatalogueError } from './CatalogueError';
 import { catalogueSignature } from './catalogueSignature';
-import { CatalogueReloads, type Reloading } from './CatalogueReloads';
+import { CatalogueReloads, type ReloadLog, type Reloading } from './CatalogueReloads';
 
 let folder: string;
 let reloads: CatalogueReloads | undefined;
 const lines: string[] = [];
-const log = {
-  info: (_fields: unknown, message?: string) => void lines.push(message ?? ''),
-  error: (message: unknown) => void lines.push(String(message)),
-} as unknown as Pick<FastifyBaseLogger, 'info' | 'error'>;
+const log: ReloadLog = {
+  info: (_fields, message) => void lines.push(message),
+  error: (message) => void lines.push(message),
+};
 const takenUp: Catalogue[] = [];
 
 beforeEach(() => {

@@ -1,7 +1,5 @@
 import path from 'node:path';
 
-import type { FastifyBaseLogger } from 'fastify';
-
 import type { Catalogue } from './Catalogue';
 import { CatalogueError } from './CatalogueError';
 import { catalogueSignature } from './catalogueSignature';
@@ -10,6 +8,12 @@ import { PicturesWatch } from './PicturesWatch';
 
 /** Where a new catalogue goes once it has passed its checks. */
 export type TakeUp = (catalogue: Catalogue) => void;
+
+/** The lines a reload writes: the server's log gives them. */
+export interface ReloadLog {
+  info: (fields: object, message: string) => void;
+  error: (message: string) => void;
+}
 
 /** How a reload is made: off the answering thread, stopped when `signal` aborts. */
 export interface Reloading {
@@ -45,7 +49,7 @@ export class CatalogueReloads {
   constructor(
     private readonly dir: string,
     private readonly takeUp: TakeUp,
-    private readonly log: Pick<FastifyBaseLogger, 'info' | 'error'>,
+    private readonly log: ReloadLog,
     /** Taken before the catalogue in force was loaded, so that an edit during the load counts. */
     private seen: string,
     private readonly intervalMs: number,
