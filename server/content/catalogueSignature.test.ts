@@ -1,5 +1,13 @@
 /** @jest-environment node */
-import { chmodSync, cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  cpSync,
+  mkdtempSync,
+  rmSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import fs from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -56,4 +64,25 @@ describe('the check the watcher makes every second', () => {
     change();
     expect(await catalogueSignature(folder)).not.toBe(before);
   });
+});
+
+test('changes with pictures/ changed in a way that keeps its inode, size and times', async () => {
+  // As a copy made with `cp -a` under a freed inode number is: only its ctime tells.
+  const pictures = path.join(folder, 'pictures');
+  const when = new Date('2026-01-01T00:00:00Z');
+  utimesSync(pictures, when, when);
+  const before = { signature: await catalogueSignature(folder), info: statSync(pictures) };
+  // Until the clock of the file system has moved on: a coarse one may give the same ctime.
+  do {
+    writeFileSync(path.join(pictures, 'passing.jpg'), 'passing');
+    rmSync(path.join(pictures, 'passing.jpg'));
+    utimesSync(pictures, when, when);
+  } while (statSync(pictures).ctimeMs === before.info.ctimeMs);
+  const { ino, size, mtimeMs } = statSync(pictures);
+  expect({ ino, size, mtimeMs }).toEqual({
+    ino: before.info.ino,
+    size: before.info.size,
+    mtimeMs: before.info.mtimeMs,
+  });
+  expect(await catalogueSignature(folder)).not.toBe(before.signature);
 });
