@@ -64,11 +64,10 @@ async function watch(reloading: Reloading): Promise<CatalogueReloads> {
   return reloads;
 }
 
-/** Lets the loop turn until `done` holds: the checks wait on the file system only. */
+/** Lets the loop turn until `done` holds, for at most 5 s: the checks wait on the file system. */
 async function until(done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 10_000 && !done(); turn += 1) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
+  const end = Date.now() + 5_000;
+  while (!done() && Date.now() < end) await new Promise((resolve) => setImmediate(resolve));
   expect(done()).toBe(true);
 }
 
