@@ -11,7 +11,7 @@ import {
   type CatalogueVideo,
   type TimeKey,
 } from './Catalogue';
-import { CatalogueFile, type JsonObject } from './CatalogueFile';
+import { CatalogueFile, type JsonObject, longestField } from './CatalogueFile';
 import { darshanAnswerKeys, readDatedDays, readTime } from './datedDays';
 import { readPlainFile } from './plainFile';
 
@@ -40,7 +40,7 @@ function readPicture(
   const name = source.matching(record, key, field, pictureNamePattern, 'a picture file name');
   if (name === '' || pictures.has(name)) return name;
   const bytes = readPlainFile(path.join(picturesDir, name));
-  if (bytes === undefined || bytes === 'missing') {
+  if (bytes === 'missing') {
     source.fail(`${field}.${key}`, `${JSON.stringify(name)} is not in ${picturesDir}`);
   } else if ('refused' in bytes) {
     source.fail(`${field}.${key}`, `${JSON.stringify(name)} is ${bytes.refused}`);
@@ -137,10 +137,14 @@ export function readPlaylists(
     const entries = source.array(record.videos, `${field}.videos`).flatMap((videoId, position) => {
       const video = typeof videoId === 'string' ? videosById.get(videoId) : undefined;
       if (video === undefined) {
+        const quoted = JSON.stringify(videoId);
         if (videos !== undefined) {
           source.fail(
             `${field}.videos[${position}]`,
-            `${JSON.stringify(videoId)} is not a video id of videos.json`,
+            // The log does not repeat a value longer than any field may be.
+            quoted.length > longestField
+              ? `holds more than ${longestField} characters`
+              : `${quoted} is not a video id of videos.json`,
           );
         }
         return [];

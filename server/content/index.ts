@@ -21,9 +21,4 @@ export {
   templeTimeInstant,
   zoneOffsetMinutes,
 } from './timeConversion';
-export {
-  catalogueSignature,
-  loadFirstCatalogue,
-  type LoadedCatalogue,
-  watchCatalogue,
-} from './watchCatalogue';
+export { loadFirstCatalogue, type LoadedCatalogue, watchCatalogue } from './watchCatalogue';
