@@ -173,6 +173,22 @@ describe('on a dated day the answer holds the times written for that date', () =
     ]);
   });
 
+  test("the day before a festival carries tomorrow's special times, for the next-aarti line", async () => {
+    const { body } = await darshanAt('2027-08-24T16:00:00Z', 'Kolkata Mandir', -330);
+    expect(reasonOf(body)).toBeUndefined();
+    expect(body.aarti_instants).toEqual([
+      { date: '2027-08-24', aarti: 'mangla', start: '2027-08-24T00:15:00.000Z' },
+      { date: '2027-08-24', aarti: 'shayan', start: '2027-08-24T15:15:00.000Z' },
+      {
+        date: '2027-08-25',
+        aarti: 'mangla',
+        start: '2027-08-24T18:30:00.000Z',
+        reason_en: 'Janmashtami',
+        reason_guj: 'જન્માષ્ટમી',
+      },
+    ]);
+  });
+
   test('a closed day has no times, its video, its reason and closed: true', async () => {
     const { body } = await darshanAt('2027-08-02T06:00:00Z', 'Kolkata Mandir', -330);
     expect(body).toEqual({
