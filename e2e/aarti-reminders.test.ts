@@ -21,7 +21,7 @@ async function openUlvoDham(page: Page, clock: string): Promise<void> {
   await expect(page.getByText('Aarti times (in GMT+5:30)')).toBeVisible();
 }
 
-const now = (page: Page) => page.getByTestId('temple-now');
+const now = (page: Page) => page.getByTestId('mandir-now');
 
 test.describe('the next aarti on the temple screen', () => {
   test.describe.configure({ mode: 'parallel' });

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { AppState, type AppStateStatus, Linking, Platform, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
 import { shareNotice } from '@/Generic/Helpers/share/shareNotice';
+import type { DayNotice } from '@/UlvoDarshan/Helpers/content/ContentReaders';
 import type { DarshanTimes } from '@/UlvoDarshan/Helpers/times/DarshanTimeSections';
 import { indianMandirTimes } from '@/testing/indianMandirTimes';
 import { noDarshanTimes } from '@/testing/noDarshanTimes';
@@ -37,10 +38,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function show(darshan: DarshanTimes) {
+function show(darshan: DarshanTimes, notice?: DayNotice) {
   render(
     <SafeAreaProvider>
-      <MandirNow times={darshan} nameEn="Ulvo Dham" />
+      <MandirNow times={darshan} notice={notice} nameEn="Ulvo Dham" />
     </SafeAreaProvider>,
   );
 }
@@ -84,6 +85,50 @@ test('reads the clock again when the app comes back to the front', () => {
   jest.setSystemTime(Date.parse('2026-06-01T13:10:00Z'));
   act(() => listeners.forEach((listener) => listener('active')));
   expect(screen.getByText('Next aarti: Sandhya at 6:45 PM, in 5 min')).toBeOnTheScreen();
+});
+
+describe("the day's notice stands above the next aarti", () => {
+  const janmashtami = { reason: 'Janmashtami', gujReason: 'જન્માષ્ટમી', closed: false };
+  const eclipse = { reason: 'Solar eclipse', gujReason: 'સૂર્યગ્રહણ', closed: true };
+  const festivalTimes = { ...indianMandirTimes, mangla: '12:00 AM' };
+
+  test.each([
+    [
+      'a festival',
+      'En',
+      festivalTimes,
+      janmashtami,
+      ['Janmashtami: special times today', 'Open now, until 9:00 PM', /^Next aarti: Sandhya/],
+    ],
+    [
+      'a festival',
+      'Guj',
+      festivalTimes,
+      janmashtami,
+      ['જન્માષ્ટમી: આજે વિશેષ સમય', 'અત્યારે ખુલ્લું છે, 9:00 PM સુધી', /^હવે પછીની આરતી: સંધ્યા/],
+    ],
+    ['a closed day', 'En', noDarshanTimes, eclipse, ['Closed today: Solar eclipse']],
+    ['a closed day', 'Guj', noDarshanTimes, eclipse, ['આજે બંધ: સૂર્યગ્રહણ']],
+    ['an ordinary day', 'En', indianMandirTimes, undefined, [/^Open now/, /^Next aarti/]],
+  ])('on %s in %s', (_case, language, times, notice, lines) => {
+    // 4:39:30 PM in India.
+    jest.useFakeTimers({ now: Date.parse('2026-06-01T11:09:30Z') });
+    GlobalDatabaseHelper.instance.currentLanguage.value = language;
+    show(times, notice);
+    // The card's texts in their order on the screen.
+    const shown = within(screen.getByTestId('mandir-now'))
+      .getAllByText(/./)
+      .map((node) => node.props.children as string);
+    expect(shown.slice(0, lines.length)).toEqual(
+      lines.map((line) => (typeof line === 'string' ? line : expect.stringMatching(line))),
+    );
+    // A closed day keeps the way to the calendar, which holds the days after it.
+    expect(
+      screen.getByRole('button', {
+        name: language === 'Guj' ? 'આરતી રિમાઇન્ડર' : 'Aarti reminders',
+      }),
+    ).toBeOnTheScreen();
+  });
 });
 
 describe('the reminders control', () => {

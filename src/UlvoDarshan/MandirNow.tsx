@@ -5,8 +5,11 @@ import { accentColor, cardColor, barColor } from '@/Generic/Helpers/GlobalThemeH
 import { appPublisherSettings } from '@/Generic/Helpers/appPublisherSettings';
 import { AppIcon } from '@/Generic/Widgets/AppIcon';
 import { CustomText } from '@/Generic/Widgets/CustomText';
+import { CustomTextType } from '@/Generic/Widgets/CustomTextType';
 import { aartiNames } from '@contract/aartiNames';
+import type { DayNotice } from '@/UlvoDarshan/Helpers/content/ContentReaders';
 import type { DarshanTimes } from '@/UlvoDarshan/Helpers/times/DarshanTimeSections';
+import { dayNoticeLine } from '@/UlvoDarshan/Helpers/times/dayNoticeLine';
 import { minuteOfDay } from '@/UlvoDarshan/Helpers/times/clockMinutes';
 import { mandirNowLines } from '@/UlvoDarshan/Helpers/times/mandirNowLines';
 import { timezoneOffset } from '@/UlvoDarshan/Helpers/times/timezoneOffset';
@@ -16,25 +19,39 @@ import { AartiRemindersSheet } from './AartiRemindersSheet';
 
 export type MandirNowProps = {
   times: DarshanTimes;
+  /** Today's reason, when the server gives one: a festival's times, or a day it is closed. */
+  notice?: DayNotice;
   nameEn: string;
 };
 
 /**
- * Whether the temple is open and its next aarti, kept to the minute from the times already
- * shown, and the way to have a calendar remind each aarti. Nothing when the temple has no times.
+ * Today's reason where the day is not an ordinary one, whether the temple is open and its next
+ * aarti, kept to the minute from the times already shown, and the way to have a calendar remind
+ * each aarti. Nothing when the temple has no times and the day no reason.
  */
-export function MandirNow({ times, nameEn }: MandirNowProps) {
+export function MandirNow({ times, notice, nameEn }: MandirNowProps) {
   // The offset the darshan request has just sent: the clock its times are written on.
   const [timezone] = useState(timezoneOffset);
   const now = useMinuteClock();
   const [sheetOpen, setSheetOpen] = useState(false);
   const lines = mandirNowLines(times, minuteOfDay(now, timezone));
+  // A day it is closed has no times, yet the days after it have their aartis.
   const remindable =
-    appPublisherSettings().aartiCalendar && aartiNames.some(([key]) => times[key] !== '');
-  if (lines.length === 0 && !remindable) return null;
+    appPublisherSettings().aartiCalendar &&
+    (notice?.closed === true || aartiNames.some(([key]) => times[key] !== ''));
+  if (notice === undefined && lines.length === 0 && !remindable) return null;
+  const noticeLine = notice === undefined ? undefined : dayNoticeLine(notice);
 
   return (
     <View style={styles.card} testID="mandir-now">
+      {noticeLine !== undefined && (
+        <CustomText
+          text={noticeLine.text}
+          gujText={noticeLine.gujText}
+          type={CustomTextType.H2}
+          color={accentColor}
+        />
+      )}
       {lines.map((line) => (
         <CustomText key={line.text} text={line.text} gujText={line.gujText} />
       ))}
