@@ -1,5 +1,15 @@
-import { useState } from 'react';
-import { Linking, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  Linking,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  type Text,
+  View,
+} from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { copyToClipboard } from '@/Generic/Helpers/share/copyToClipboard';
@@ -9,7 +19,7 @@ import {
   accentColor,
   barColor,
   cardColor,
-  hintColor,
+  controlEdgeColor,
   navyColor,
   pressedColor,
   whiteColor,
@@ -69,8 +79,17 @@ export function AartiRemindersSheet(props: AartiRemindersSheetProps) {
 function SheetContent({ nameEn, onClose }: AartiRemindersSheetProps) {
   const [lead, setLead] = useState<ReminderLead>(10);
   const language = useObservable(GlobalDatabaseHelper.instance.currentLanguage);
-  const { bottom } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
   const closeLabel = useLanguageText('Close', 'બંધ કરો');
+  const leadsName = useLanguageText('Remind me', 'યાદ અપાવો');
+  const title = useRef<Text>(null);
+  // A screen reader starts on the title. The web's dialog puts the keyboard's focus on its
+  // first focusable element as it opens, which is the title, and gives it back as it closes.
+  useEffect(() => {
+    const node = title.current;
+    if (node !== null && Platform.OS !== 'web')
+      AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
+  }, []);
   const feedUrl = aartiFeedUrl(GlobalDatabaseHelper.instance.baseUrl, nameEn, lead, language);
   // What Outlook first names the calendar; the calendar's own name, in its language, follows.
   const calendarName = `${nameEn} · Aartis`;
@@ -83,68 +102,86 @@ function SheetContent({ nameEn, onClose }: AartiRemindersSheetProps) {
   };
 
   return (
-    <View style={styles.backdrop}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onClose}
-        accessibilityLabel={closeLabel}
-        accessibilityRole="button"
-        focusable={false}
-      />
-      <View testID="aarti-reminders-sheet" style={[styles.sheet, { paddingBottom: 16 + bottom }]}>
-        <View style={styles.header}>
-          <View style={styles.headerText}>
-            <CustomText text="Aarti reminders" gujText="આરતી રિમાઇન્ડર" type={CustomTextType.H2} />
-          </View>
-          <IconButton
-            icon="close"
-            label={closeLabel}
-            labelInEnglish={false}
-            size={22}
-            touchArea={12}
-            onPress={onClose}
-          />
-        </View>
-
-        <Heading text="Remind me" gujText="યાદ અપાવો" />
-        <View style={styles.leads} role="radiogroup">
-          {reminderLeads.map((each) => (
-            <Pressable
-              key={each}
-              role="radio"
-              aria-checked={each === lead}
-              onPress={() => setLead(each)}
-              style={[styles.lead, each === lead && styles.chosenLead]}
-            >
+    <View style={[styles.backdrop, { paddingTop: top }]}>
+      <View
+        testID="aarti-reminders-sheet"
+        style={[styles.sheet, { paddingBottom: 16 + bottom }]}
+        accessibilityViewIsModal
+        onAccessibilityEscape={onClose}
+      >
+        {/* Taller than a short window (a phone at 200 %), the sheet scrolls: its title, Close
+            and every choice stay within reach. */}
+        <ScrollView>
+          <View style={styles.header}>
+            <View style={styles.headerText}>
               <CustomText
-                {...leadTexts[each]}
-                textAlign="center"
-                // Dark on the accent: white there is too faint to read.
-                color={each === lead ? navyColor : whiteColor}
+                text="Aarti reminders"
+                gujText="આરતી રિમાઇન્ડર"
+                type={CustomTextType.H2}
+                heading
+                focusRef={title}
               />
+            </View>
+            <IconButton
+              icon="close"
+              label={closeLabel}
+              labelInEnglish={false}
+              size={22}
+              touchArea={12}
+              onPress={onClose}
+            />
+          </View>
+
+          <Heading text="Remind me" gujText="યાદ અપાવો" />
+          <View style={styles.leads} role="radiogroup" aria-label={leadsName}>
+            {reminderLeads.map((each) => (
+              <Pressable
+                key={each}
+                role="radio"
+                aria-checked={each === lead}
+                onPress={() => setLead(each)}
+                style={[styles.lead, each === lead && styles.chosenLead]}
+              >
+                <CustomText
+                  {...leadTexts[each]}
+                  textAlign="center"
+                  // Dark on the accent: white there is too faint to read.
+                  color={each === lead ? navyColor : whiteColor}
+                />
+              </Pressable>
+            ))}
+          </View>
+
+          <Heading text="Add to your calendar" gujText="તમારા કેલેન્ડરમાં ઉમેરો" />
+          {subscribeChoices(Platform.OS, feedUrl, calendarName).map((choice) => (
+            <Pressable
+              key={choice.label}
+              accessibilityRole="button"
+              onPress={() => choose(choice)}
+              style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+            >
+              <CustomText text={choice.label} gujText={choice.gujLabel} />
             </Pressable>
           ))}
-        </View>
-
-        <Heading text="Add to your calendar" gujText="તમારા કેલેન્ડરમાં ઉમેરો" />
-        {subscribeChoices(Platform.OS, feedUrl, calendarName).map((choice) => (
-          <Pressable
-            key={choice.label}
-            accessibilityRole="button"
-            onPress={() => choose(choice)}
-            style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
-          >
-            <CustomText text={choice.label} gujText={choice.gujLabel} />
-          </Pressable>
-        ))}
-        <View style={styles.note}>
-          <CustomText
-            text="Your calendar app keeps the times up to date and reminds you."
-            gujText="તમારી કેલેન્ડર ઍપ સમય અદ્યતન રાખશે અને તમને યાદ અપાવશે."
-            type={CustomTextType.S}
-          />
-        </View>
+          <View style={styles.note}>
+            <CustomText
+              text="Your calendar app keeps the times up to date and reminds you."
+              gujText="તમારી કેલેન્ડર ઍપ સમય અદ્યતન રાખશે અને તમને યાદ અપાવશે."
+              type={CustomTextType.S}
+            />
+          </View>
+        </ScrollView>
       </View>
+      {/* The shade closes the sheet with a tap. Screen readers have Close, and the Escape key
+          or gesture: the shade stays out of their way, and after the sheet, so that the
+          dialog's first focus falls on the title. */}
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.shade]}
+        onPress={onClose}
+        aria-hidden
+        accessible={false}
+        focusable={false}
+      />
     </View>
   );
 }
@@ -152,21 +189,31 @@ function SheetContent({ nameEn, onClose }: AartiRemindersSheetProps) {
 function Heading({ text, gujText }: { text: string; gujText: string }) {
   return (
     <View style={styles.heading}>
-      <CustomText text={text} gujText={gujText} type={CustomTextType.S} color={accentColor} />
+      <CustomText
+        text={text}
+        gujText={gujText}
+        type={CustomTextType.S}
+        color={accentColor}
+        heading
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
+  shade: { backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: {
     alignSelf: 'center',
     width: '100%',
     maxWidth: 480,
+    maxHeight: '100%',
+    padding: 16,
+    // Drawn over the shade, though the shade comes after it.
+    zIndex: 1,
     backgroundColor: cardColor,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    padding: 16,
     boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 10, color: barColor }],
   },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
@@ -179,7 +226,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: hintColor,
+    borderColor: controlEdgeColor,
   },
   chosenLead: { backgroundColor: accentColor, borderColor: accentColor },
   choice: {

@@ -1,9 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { accentColor, barColor, cardColor } from '@/Generic/Helpers/GlobalThemeHelper';
+import { useLanguageText } from '@/Generic/Helpers/useLanguageText';
+import { useTextLanguage } from '@/Generic/Helpers/language/useTextLanguage';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 import { CustomTextType } from '@/Generic/Widgets/CustomTextType';
-import type { TimeSection } from '@/UlvoDarshan/Helpers/times/DarshanTimeSections';
+import type { TimeRow, TimeSection } from '@/UlvoDarshan/Helpers/times/DarshanTimeSections';
 
 /** A heading naming the local zone, over a card of labelled times. */
 export function DarshanTimesCard({ section }: { section: TimeSection }) {
@@ -15,16 +17,30 @@ export function DarshanTimesCard({ section }: { section: TimeSection }) {
           gujText={section.gujHeading}
           type={CustomTextType.S}
           color={accentColor}
+          heading
         />
       </View>
       <View style={styles.card}>
         {section.rows.map((row) => (
-          <View key={row.label} style={styles.row}>
-            <CustomText text={row.label} gujText={row.gujLabel} />
-            <CustomText text={row.value} />
-          </View>
+          <TimeRowView key={row.label} row={row} />
         ))}
       </View>
+    </View>
+  );
+}
+
+// On phones a screen reader stops once on a row and says it whole ("Mangla, 5:45 AM"), not
+// on its label and then its value. A browser reads the two texts in a line already.
+const groupsRows = Platform.OS !== 'web';
+
+function TimeRowView({ row }: { row: TimeRow }) {
+  const label = useLanguageText(row.label, row.gujLabel);
+  const language = useTextLanguage(label);
+  const group = { accessible: true, accessibilityLabel: `${label}, ${row.value}`, ...language };
+  return (
+    <View style={styles.row} {...(groupsRows ? group : {})}>
+      <CustomText text={row.label} gujText={row.gujLabel} />
+      <CustomText text={row.value} />
     </View>
   );
 }

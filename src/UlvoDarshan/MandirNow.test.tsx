@@ -1,6 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import Constants from 'expo-constants';
-import { AppState, type AppStateStatus, Linking, Platform, StyleSheet } from 'react-native';
+import {
+  AccessibilityInfo,
+  AppState,
+  type AppStateStatus,
+  Linking,
+  Platform,
+  StyleSheet,
+} from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
@@ -214,4 +221,30 @@ describe("the sheet hands the phone's calendar the feed", () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[0]!);
     expect(screen.queryByText('Remind me')).toBeNull();
   });
+
+  test.each([
+    ['En', 'Aarti reminders', 'Close', 'Remind me', ['Remind me', 'Add to your calendar']],
+    ['Guj', 'આરતી રિમાઇન્ડર', 'બંધ કરો', 'યાદ અપાવો', ['યાદ અપાવો', 'તમારા કેલેન્ડરમાં ઉમેરો']],
+  ])(
+    'in %p a screen reader starts on the title, finds one Close, its headings and a named group of leads',
+    (code, title, close, leads, headings) => {
+      GlobalDatabaseHelper.instance.currentLanguage.value = code;
+      const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+      show(indianMandirTimes);
+      fireEvent.press(screen.getByRole('button', { name: title }));
+
+      const heading = screen.getByRole('heading', { name: title });
+      expect(focus).toHaveBeenCalledWith(
+        expect.objectContaining({ props: heading.props }),
+        'focus',
+      );
+      // The shade behind the sheet is no second Close.
+      expect(screen.getAllByRole('button', { name: close })).toHaveLength(1);
+      for (const name of headings) expect(screen.getByRole('heading', { name })).toBeOnTheScreen();
+      // A group is no stop of its own on a phone, so it is found by its props.
+      const group = screen.UNSAFE_getByProps({ role: 'radiogroup' });
+      expect(group.props['aria-label']).toBe(leads);
+      expect(within(group).getAllByRole('radio')).toHaveLength(3);
+    },
+  );
 });

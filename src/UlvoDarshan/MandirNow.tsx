@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { accentColor, cardColor, barColor } from '@/Generic/Helpers/GlobalThemeHelper';
 import { appPublisherSettings } from '@/Generic/Helpers/appPublisherSettings';
 import { AppIcon } from '@/Generic/Widgets/AppIcon';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 import { CustomTextType } from '@/Generic/Widgets/CustomTextType';
+import { iconTouchOf } from '@/Generic/Widgets/iconTouchArea';
 import { aartiNames } from '@contract/aartiNames';
 import type { DayNotice } from '@/UlvoDarshan/Helpers/content/ContentReaders';
 import type { DarshanTimes } from '@/UlvoDarshan/Helpers/times/DarshanTimeSections';
@@ -53,14 +54,20 @@ export function MandirNow({ times, notice, nameEn }: MandirNowProps) {
         />
       )}
       {lines.map((line) => (
-        <CustomText key={line.text} text={line.text} gujText={line.gujText} />
+        <CustomText
+          key={line.text}
+          text={line.text}
+          gujText={line.gujText}
+          spokenText={line.spoken?.text}
+          spokenGujText={line.spoken?.gujText}
+        />
       ))}
       {remindable && (
         <Pressable
           accessibilityRole="button"
           onPress={() => setSheetOpen(true)}
-          style={styles.reminders}
-          hitSlop={8}
+          style={[styles.reminders, remindersTouch.box, remindersGap]}
+          hitSlop={remindersTouch.hitSlop}
         >
           <AppIcon name="event" size={18} color={accentColor} />
           <CustomText text="Aarti reminders" gujText="આરતી રિમાઇન્ડર" color={accentColor} />
@@ -70,6 +77,19 @@ export function MandirNow({ times, notice, nameEn }: MandirNowProps) {
     </View>
   );
 }
+
+// The control is one line of text high: its target reaches a finger's size above and below it,
+// over the line above and the card's inset, the card's layout as it was.
+const remindersLineHeight = 18;
+const remindersTouch = iconTouchOf(Platform.OS, remindersLineHeight, {
+  horizontal: 0,
+  vertical: 13,
+});
+const remindersSpace = 6;
+// On the web the target's box is pulled up by its reach, into the space above it.
+const remindersGap = {
+  marginTop: remindersSpace + Number(remindersTouch.box?.marginVertical ?? 0),
+};
 
 const styles = StyleSheet.create({
   card: {
@@ -85,7 +105,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    marginTop: 6,
     alignSelf: 'flex-start',
   },
 });

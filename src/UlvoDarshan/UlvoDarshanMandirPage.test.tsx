@@ -89,6 +89,40 @@ describe('UlvoDarshanMandirPage', () => {
     expect(requested).toHaveLength(2);
   });
 
+  test.each([
+    [
+      'En',
+      ['Opening times (in IST)', 'Aarti times (in IST)'],
+      ['Evening, 4:00 PM - 9:00 PM', 'Mangla, 5:45 AM'],
+    ],
+    ['Guj', ['દર્શન સમય (IST)', 'આર્તિ સમય (IST)'], ['સાંજ, 4:00 PM - 9:00 PM', 'મંગળા, 5:45 AM']],
+  ])(
+    'in %p a screen reader finds the headings, and each time row as one stop',
+    async (code, headings, rows) => {
+      await openMandir({
+        json: {
+          ...noDarshanTimes,
+          [nameEn]: ['vid_123'],
+          evening_open: '4:00 PM',
+          evening_close: '9:00 PM',
+          mangla: '5:45 AM',
+        },
+      });
+      act(() => {
+        GlobalDatabaseHelper.instance.currentLanguage.value = code;
+      });
+
+      for (const heading of headings)
+        expect(screen.getByRole('heading', { name: heading })).toBeOnTheScreen();
+      for (const row of rows) {
+        const stop = screen.getByLabelText(row);
+        expect(stop.props.accessible).toBe(true);
+        // Read in the voice of its label's script, whatever the phone's own language.
+        expect(stop.props.accessibilityLanguage).toBe(code === 'En' ? 'en' : 'gu');
+      }
+    },
+  );
+
   test.each<[string, unknown]>([
     ['no video array', { ...noDarshanTimes, mangla: '5:00 AM' }],
     ['an empty array', { ...noDarshanTimes, [nameEn]: [], mangla: '5:00 AM' }],

@@ -8,6 +8,8 @@ export const cardColor = '#2A2F47';
 export const barColor = '#171B2B';
 export const whiteColor = '#FFFFFF';
 export const hintColor = 'rgba(255,255,255,0.3)';
+/** The edge of a control of ours that is not filled: 4.5:1 on the card, past the 3:1 asked. */
+export const controlEdgeColor = 'rgba(255,255,255,0.5)';
 /** The wash over a control while it is held down. */
 export const pressedColor = 'rgba(255,255,255,0.12)';
 

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, type Ref, useMemo } from 'react';
 import { type ColorValue, Text, type TextStyle } from 'react-native';
 
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
@@ -25,6 +25,8 @@ export type CustomTextProps = {
   textScale?: number;
   /** A heading of a section, for screen readers to move between. */
   heading?: boolean;
+  /** Receives the text's view, for a dialog that puts the focus on its title as it opens. */
+  focusRef?: Ref<Text>;
   /** What a screen reader says in place of `text` where the shown words would be read badly. */
   spokenText?: string;
   /** The same in Gujarati mode; when empty `spokenText` is said there too. */
@@ -41,6 +43,7 @@ export function CustomText({
   maxLines = noLineLimit,
   textScale = 1,
   heading = false,
+  focusRef,
   spokenText,
   spokenGujText = '',
 }: CustomTextProps) {
@@ -62,6 +65,7 @@ export function CustomText({
       style={style}
       maxLines={maxLines}
       heading={heading}
+      focusRef={focusRef}
       spokenText={spokenText}
       spokenAlternative={spokenGujText === '' ? spokenText : spokenGujText}
     />
@@ -74,6 +78,7 @@ type LanguageRunProps = {
   style: TextStyle;
   maxLines: number;
   heading: boolean;
+  focusRef: Ref<Text> | undefined;
   spokenText: string | undefined;
   spokenAlternative: string | undefined;
 };
@@ -86,6 +91,7 @@ const LanguageRun = memo(function LanguageRun({
   style,
   maxLines,
   heading,
+  focusRef,
   spokenText,
   spokenAlternative,
 }: LanguageRunProps) {
@@ -94,6 +100,8 @@ const LanguageRun = memo(function LanguageRun({
   const shown = english ? text : alternative;
   return (
     <Text
+      ref={focusRef}
+      {...(focusRef === undefined ? undefined : focusableFromCode)}
       {...textLanguageProps(shown, language)}
       {...(heading ? headingProps : undefined)}
       {...spokenRun(shown, english ? spokenText : spokenAlternative)}
@@ -106,6 +114,9 @@ const LanguageRun = memo(function LanguageRun({
     />
   );
 });
+
+// Focusable from code, never a stop of the Tab key; the phones' types leave it out of a text.
+const focusableFromCode: object = { tabIndex: -1 };
 
 // A section's heading under the screen's own, which is the bar's title.
 const headingProps = { role: 'heading', 'aria-level': 2 } as const;

@@ -3,6 +3,7 @@ import { aartiNames } from '@contract/aartiNames';
 import type { BilingualLine } from './BilingualLine';
 import { clockMinutes, minutesUntil } from './clockMinutes';
 import type { DarshanTimes } from './DarshanTimeSections';
+import { spokenDuration } from './spokenDuration';
 
 function durationText(minutes: number): BilingualLine {
   const hours = Math.floor(minutes / 60);
@@ -25,8 +26,11 @@ export function nextAartiLine(times: DarshanTimes, now: number): BilingualLine |
   const away = minutesUntil(next.minute, now);
   const tomorrow = next.minute < now;
   const when = away === 0 ? { text: 'now', gujText: 'હમણાં' } : durationText(away);
+  const lead = `Next aarti: ${next.label} ${tomorrow ? 'tomorrow ' : ''}at ${next.clock}, `;
+  const gujText = `હવે પછીની આરતી: ${next.gujLabel} ${tomorrow ? 'આવતીકાલે ' : ''}${next.clock} વાગ્યે, ${when.gujText}`;
   return {
-    text: `Next aarti: ${next.label} ${tomorrow ? 'tomorrow ' : ''}at ${next.clock}, ${when.text}`,
-    gujText: `હવે પછીની આરતી: ${next.gujLabel} ${tomorrow ? 'આવતીકાલે ' : ''}${next.clock} વાગ્યે, ${when.gujText}`,
+    text: `${lead}${when.text}`,
+    gujText,
+    spoken: { text: `${lead}${away === 0 ? 'now' : `in ${spokenDuration(away)}`}`, gujText },
   };
 }
