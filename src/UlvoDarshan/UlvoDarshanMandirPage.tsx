@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonValue } from '@/Generic/Helpers/content/JsonValue';
 import type { ScreenProps } from '@/Generic/Helpers/Routes';
+import { useLanguageText } from '@/Generic/Helpers/useLanguageText';
 import { useLoadedOnce } from '@/Generic/Helpers/useLoadedOnce';
 import { BackButton } from '@/Generic/Widgets/BackButton';
 import { CentredProgress } from '@/Generic/Widgets/CentredProgress';
@@ -44,24 +45,35 @@ export function UlvoDarshanMandirPage({ route, navigation }: ScreenProps<'mandir
         leading={<BackButton />}
       />
       <ScreenBody style={styles.body}>
-        {mandir ? <DarshanLoader nameEn={mandir.name_en} /> : <CentredProgress />}
+        {mandir ? (
+          <DarshanLoader nameEn={mandir.name_en} nameGuj={mandir.name_guj} />
+        ) : (
+          <CentredProgress />
+        )}
       </ScreenBody>
     </ScreenBackground>
   );
 }
 
 /** Asks for the temple's darshan once the temple is known. */
-function DarshanLoader({ nameEn }: { nameEn: string }) {
+type MandirNames = { nameEn: string; nameGuj: string };
+
+function DarshanLoader({ nameEn, nameGuj }: MandirNames) {
   const darshan = useLoadedOnce(() => DatabaseHelper.instance.getDarshan(nameEn));
   return darshan.isLoaded ? (
-    <DarshanDetails darshan={darshan.answer} nameEn={nameEn} />
+    <DarshanDetails darshan={darshan.answer} nameEn={nameEn} nameGuj={nameGuj} />
   ) : (
     <CentredProgress />
   );
 }
 
-function DarshanDetails({ darshan, nameEn }: { darshan: JsonValue; nameEn: string }) {
+function DarshanDetails({ darshan, nameEn, nameGuj }: MandirNames & { darshan: JsonValue }) {
   const record = readDarshan(darshan, nameEn);
+  // The video is named in the language shown, like the screen's title.
+  const videoTitle = useLanguageText(
+    `Live darshan: ${nameEn}`,
+    nameGuj === '' ? '' : `લાઇવ દર્શન: ${nameGuj}`,
+  );
   const database = DatabaseHelper.instance;
   // The column scrolls under the system's navigation bar but ends above it.
   const { bottom } = useSafeAreaInsets();
@@ -72,7 +84,7 @@ function DarshanDetails({ darshan, nameEn }: { darshan: JsonValue; nameEn: strin
     >
       {record.videoId !== undefined && (
         <>
-          <HtmlView html={database.getYoutubeEmbedUrl(record.videoId)} title={nameEn} />
+          <HtmlView html={database.getYoutubeEmbedUrl(record.videoId)} title={videoTitle} />
           <View style={styles.share}>
             <ShareButton link={database.getVideoUrl(record.videoId)} />
           </View>

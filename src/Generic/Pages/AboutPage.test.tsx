@@ -64,6 +64,17 @@ describe('AboutPage', () => {
     }
   });
 
+  test.each([
+    ['En', ['Published with the Blessings of:', 'Published by:', 'More Apps:']],
+    ['Guj', ['Published with the Blessings of:', 'પ્રકાશિત:', 'More Apps:']],
+  ])('in %p its three headings are headings to a screen reader', (code, headings) => {
+    renderAbout();
+    if (code === 'Guj') chooseGujarati();
+    expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual(
+      headings,
+    );
+  });
+
   test('draws the publisher’s name at 18', () => {
     renderAbout();
     expect(screen.getByText(sample.name.en)).toHaveStyle({ fontSize: 18 });
@@ -80,9 +91,9 @@ describe('AboutPage', () => {
     ['Email', sample.emailUrl],
     ['App Store', sample.appStoreUrl],
     ...sample.otherApps.map((app) => [app.name.replace('\n', ' '), app.url]),
-  ])('the picture named %p opens %p', async (name, url) => {
+  ])('the picture named %p is a link, and opens %p', async (name, url) => {
     renderAbout();
-    fireEvent.press(screen.getByRole('button', { name }));
+    fireEvent.press(screen.getByRole('link', { name }));
     await settle();
 
     expect(Linking.canOpenURL).toHaveBeenCalledWith(url);

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DrawerFrame } from '@/Generic/Components/DrawerFrame';
 import type { OtherApp, PublisherSettings } from '@contract/PublisherSettings';
 import { appPublisherSettings } from '@/Generic/Helpers/appPublisherSettings';
+import { useTextLanguage } from '@/Generic/Helpers/language/useTextLanguage';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 import { CustomTextType } from '@/Generic/Widgets/CustomTextType';
 import { ScreenBackground } from '@/Generic/Widgets/ScreenBackground';
@@ -85,7 +86,11 @@ export function AboutPage() {
             contentContainerStyle={[styles.column, { paddingBottom: margin + insets.bottom }]}
           >
             <Section>
-              <CentredText text="Published with the Blessings of:" type={CustomTextType.H2} />
+              <CentredText
+                text="Published with the Blessings of:"
+                type={CustomTextType.H2}
+                heading
+              />
             </Section>
             <Section>
               <View style={styles.row}>
@@ -98,7 +103,12 @@ export function AboutPage() {
               <CentredText text={publisher.patron.en} gujText={publisher.patron.guj} />
             </Section>
             <Section>
-              <CentredText text="Published by:" gujText="પ્રકાશિત:" type={CustomTextType.H2} />
+              <CentredText
+                text="Published by:"
+                gujText="પ્રકાશિત:"
+                type={CustomTextType.H2}
+                heading
+              />
             </Section>
             <Section>{AboutPage._pagePics(150, logo, 300)}</Section>
             <Section>
@@ -116,7 +126,7 @@ export function AboutPage() {
               <TileRow tiles={linkTiles(publisher)} />
             </Section>
             <Section>
-              <CentredText text="More Apps:" type={CustomTextType.H2} />
+              <CentredText text="More Apps:" type={CustomTextType.H2} heading />
             </Section>
             <Section>
               <TileRow tiles={apps.slice(0, 3)} />
@@ -169,6 +179,7 @@ type CentredTextProps = {
   gujText?: string;
   type?: CustomTextType;
   textScale?: number;
+  heading?: boolean;
 };
 
 function CentredText(props: CentredTextProps) {
@@ -187,11 +198,15 @@ function TileRow({ tiles }: { tiles: readonly Tile[] }) {
 
 /** A picture that opens its link, over a caption that does not react. */
 function LinkTile({ picture, caption, url }: Tile) {
+  const name = caption.replace(/\s*\n\s*/g, ' ');
+  const nameLanguage = useTextLanguage(name);
   return (
     <View style={styles.tile}>
+      {/* It opens a page or the mail app: a link, named by its caption in the caption's language. */}
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={caption.replace(/\s*\n\s*/g, ' ')}
+        role="link"
+        accessibilityLabel={name}
+        {...nameLanguage}
         hitSlop={8}
         onPress={() => void AboutPage._launchURL(url)}
         style={({ pressed }) => pressed && styles.pressed}
@@ -208,7 +223,16 @@ function LinkTile({ picture, caption, url }: Tile) {
 
 const styles = StyleSheet.create({
   column: { padding: margin },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
+  // In a narrow window (a phone at 200 %) a row that does not fit goes on to a next line rather
+  // than cutting its last picture, its captions kept apart.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    alignItems: 'flex-start',
+    columnGap: 12,
+    rowGap: 12,
+  },
   picture: { alignSelf: 'center', maxWidth: '100%' },
   tile: { alignItems: 'center' },
   pressed: { opacity: 0.6 },

@@ -1,4 +1,4 @@
-import { type ReactNode, useContext } from 'react';
+import { type ReactNode, useContext, useRef } from 'react';
 import { type ColorValue, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { useRestoredLanguage } from '@/Generic/Helpers/useRestoredLanguage';
 import { IconButton } from './IconButton';
 import { DrawerControlContext } from './DrawerControl';
 import { LanguageSwitchContext } from './LanguageSwitchContext';
+import { useScreenFocus } from './useScreenFocus';
 
 export const toolbarHeight = 56;
 
@@ -35,6 +36,8 @@ export function BarFrame({ backgroundColor, title, leading, children }: BarFrame
   // it is in force before the title is drawn, while the row keeps its reading
   // order: menu, title, switch.
   useRestoredLanguage();
+  const heading = useRef<View>(null);
+  useScreenFocus(heading);
   const leadingControl =
     leading ??
     (drawer && (
@@ -53,7 +56,9 @@ export function BarFrame({ backgroundColor, title, leading, children }: BarFrame
     <View style={{ backgroundColor, paddingTop: insets.top }} role="banner">
       <View style={styles.titleRow}>
         {leadingControl ? <View style={styles.leading}>{leadingControl}</View> : null}
-        <View style={styles.title} accessibilityRole="header">
+        {/* The screen's heading, where the focus goes as the screen comes to the front: from
+            code only, never a stop of the Tab key. */}
+        <View ref={heading} style={styles.title} role="heading" aria-level={1} focusable={false}>
           {title}
         </View>
         {languageSwitch?.(switchDrawn)}

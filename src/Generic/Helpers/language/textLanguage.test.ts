@@ -1,6 +1,5 @@
 import { scriptLanguageOf } from './scriptLanguage';
-import { textLanguageProps as phoneTextLanguage } from './textLanguage';
-import { textLanguageProps as webTextLanguage } from './textLanguage.web';
+import { textLanguageProps } from './textLanguage';
 
 describe('the language of a text, by its script', () => {
   test.each([
@@ -17,21 +16,6 @@ describe('the language of a text, by its script', () => {
     expect(scriptLanguageOf(text)).toBe(language);
   });
 
-  test.each([
-    // The web's page follows the switch: only a text of the other script says its own.
-    ['En', 'Ulvo Dham', {}],
-    ['En', 'ઉલ્વો ધામ', { lang: 'gu' }],
-    ['En', 'ગુજ', { lang: 'gu' }],
-    ['Guj', 'ઉલ્વો ધામ', {}],
-    ['Guj', '5:45 AM', { lang: 'en' }],
-    ['Guj', 'Katha Day 1', { lang: 'en' }],
-    // Any code but "En" shows the Gujarati page.
-    ['Fr', 'Katha Day 1', { lang: 'en' }],
-    ['Guj', '10:30', {}],
-  ])('on a web page in %p, %p is marked %p', (code, text, props) => {
-    expect(webTextLanguage(text, code)).toEqual(props);
-  });
-
   // VoiceOver reads in the phone's language, whatever the app shows: every text says its own.
   test.each([
     ['En', 'Ulvo Dham', { accessibilityLanguage: 'en' }],
@@ -40,6 +24,6 @@ describe('the language of a text, by its script', () => {
     ['Guj', '5:45 AM', { accessibilityLanguage: 'en' }],
     ['Guj', '10:30', {}],
   ])('on iOS in %p, %p is marked %p', (code, text, props) => {
-    expect(phoneTextLanguage(text, code)).toEqual(props);
+    expect(textLanguageProps(text, code)).toEqual(props);
   });
 });

@@ -65,6 +65,16 @@ function sendAppTo(state: AppStateStatus) {
 }
 
 describe('HtmlView', () => {
+  test.each([
+    ['Katha Day 1', 'en'],
+    ['લાઇવ દર્શન: ઉલ્વો ધામ', 'gu'],
+  ])('is named %p for screen readers, read in %p, and so is its page’s frame', (title, voice) => {
+    render(<HtmlView html={snippet} title={title} />);
+    expect(webView().props.accessibilityLabel).toBe(title);
+    expect(webView().props.accessibilityLanguage).toBe(voice);
+    expect(webView().props.source.html).toContain(`title="${title}"`);
+  });
+
   test('loads a page holding the iframe, addressed at the content server, with playback on tap', () => {
     renderView();
     const props = webView().props;

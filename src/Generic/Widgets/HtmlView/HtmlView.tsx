@@ -10,6 +10,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
+import { useTextLanguage } from '@/Generic/Helpers/language/useTextLanguage';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 
 import { embedPage } from './embedPage';
@@ -42,13 +43,13 @@ function openOutside(url: string): void {
 }
 
 /** The embedded video: the snippet's iframe in a web view as wide as its parent. */
-export function HtmlView({ html }: HtmlViewProps) {
+export function HtmlView({ html, title = 'Video' }: HtmlViewProps) {
   const src = srcFromEmbedSnippet(html);
   // Keyed by the address, so a recycled view starts anew at 16:9.
-  return <EmbedFrame key={src} src={src} />;
+  return <EmbedFrame key={src} src={src} title={title} />;
 }
 
-function EmbedFrame({ src }: { src: string | undefined }) {
+function EmbedFrame({ src, title }: { src: string | undefined; title: string }) {
   const [aspectRatio, setAspectRatio] = useState(initialAspectRatio);
   const onBodySize = useCallback(
     (message: string) => setAspectRatio((current) => nextAspectRatio(current, message)),
@@ -62,7 +63,12 @@ function EmbedFrame({ src }: { src: string | undefined }) {
   return (
     <View style={[styles.frame, { aspectRatio }]}>
       {presence !== 'dropped' && src !== undefined && (
-        <RenewedWebView src={src} paused={presence === 'paused'} onBodySize={onBodySize} />
+        <RenewedWebView
+          src={src}
+          title={title}
+          paused={presence === 'paused'}
+          onBodySize={onBodySize}
+        />
       )}
     </View>
   );
@@ -100,6 +106,8 @@ function RenewedWebView(props: RenewedWebViewProps) {
 
 type EmbedWebViewProps = {
   src: string;
+  /** What screen readers call the video. */
+  title: string;
   /** Kept in its place with its video paused, as under Android's share sheet. */
   paused: boolean;
   onBodySize: (message: string) => void;
@@ -107,10 +115,14 @@ type EmbedWebViewProps = {
   onGone: () => void;
 };
 
-function EmbedWebView({ src, paused, onBodySize, onLoaded, onGone }: EmbedWebViewProps) {
+function EmbedWebView({ src, title, paused, onBodySize, onLoaded, onGone }: EmbedWebViewProps) {
   const webView = useRef<WebView>(null);
   const firstLoadedUrl = useRef<string | undefined>(undefined);
-  const source = useMemo(() => embedPage(src, GlobalDatabaseHelper.instance.baseUrl), [src]);
+  const source = useMemo(
+    () => embedPage(src, GlobalDatabaseHelper.instance.baseUrl, title),
+    [src, title],
+  );
+  const titleLanguage = useTextLanguage(title);
   const [fullscreen, setFullscreen] = useState(false);
 
   // Android's back key leaves a full-screen video first, which the web view
@@ -156,6 +168,8 @@ function EmbedWebView({ src, paused, onBodySize, onLoaded, onGone }: EmbedWebVie
   return (
     <WebView
       ref={webView}
+      accessibilityLabel={title}
+      {...titleLanguage}
       source={source}
       style={styles.webView}
       originWhitelist={everyOrigin}

@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTextLanguage } from '@/Generic/Helpers/language/useTextLanguage';
+
 import type { HtmlViewProps } from './HtmlViewProps';
 import { initialAspectRatio } from './nextAspectRatio';
 import { srcFromEmbedSnippet } from './srcFromEmbedSnippet';
@@ -17,6 +19,8 @@ export function HtmlView({ html, title = 'Video' }: HtmlViewProps) {
   // Dropping the iframe is the one way to stop a cross-origin player; the
   // frame keeps its size meanwhile, and a fresh iframe loads once shown again.
   const shown = usePlayerPresence() === 'shown';
+  // The title is said in its own language where it differs from the page's.
+  const { lang } = useTextLanguage(title);
 
   return (
     <View style={styles.frame}>
@@ -26,6 +30,7 @@ export function HtmlView({ html, title = 'Video' }: HtmlViewProps) {
           key: src,
           src,
           title,
+          lang,
           style: iframeStyle,
           // No allowfullscreen beside it: Chromium warns that allow overrides it.
           allow: 'fullscreen; encrypted-media; picture-in-picture',

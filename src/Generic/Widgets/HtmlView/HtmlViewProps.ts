@@ -1,6 +1,6 @@
 export type HtmlViewProps = {
   /** An embed snippet: one iframe whose src is the video's embed address. */
   html: string;
-  /** What screen readers call the video frame on the web. */
+  /** What screen readers call the video, in the language shown. */
   title?: string;
 };
