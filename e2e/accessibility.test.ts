@@ -148,11 +148,11 @@ const screens: AuditedScreen[] = [
     screen: 'about',
     async open(page, language) {
       await openEntry(page, language, 4);
-      await expect(page.getByRole('button', { name: 'Website' })).toBeVisible();
+      await expect(page.getByRole('link', { name: 'Website' })).toBeVisible();
     },
     controls: async () => [
       ...barControls,
-      ...[...aboutLinks, ...otherApps].map((caption) => `button "${caption}"`),
+      ...[...aboutLinks, ...otherApps].map((caption) => `link "${caption}"`),
     ],
   },
 ];
@@ -227,7 +227,18 @@ async function focusSettled(page: Page): Promise<void> {
 
 /** Every stop of the Tab key from the focus or the top of the page, once round. */
 async function tabStops(page: Page): Promise<TabStop[]> {
-  // A screen that puts the focus somewhere itself (the open drawer) starts from there.
+  // A screen's heading takes the focus as the screen comes to the front, from code only: it is
+  // no stop of the Tab key, so the walk starts from the top of the page instead.
+  await page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!(focused instanceof HTMLElement) || focused.tabIndex >= 0) return;
+    const top = document.createElement('div');
+    top.tabIndex = -1;
+    document.body.prepend(top);
+    top.focus();
+    top.remove();
+  });
+  // A screen that puts the focus on a control itself (the open drawer) starts from there.
   const start = await focusedControl(page);
   const stops: TabStop[] = start === undefined ? [] : [start];
   for (let press = 0; press < 60; press += 1) {
