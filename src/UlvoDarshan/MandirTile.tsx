@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { cardColor } from '@/Generic/Helpers/GlobalThemeHelper';
 import { useLanguageText } from '@/Generic/Helpers/useLanguageText';
+import { useTextLanguage } from '@/Generic/Helpers/language/useTextLanguage';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 import { NetworkPicture } from '@/Generic/Widgets/NetworkPicture';
 import type { MandirRecord } from '@/UlvoDarshan/Helpers/content/ContentReaders';
@@ -22,10 +23,13 @@ export function MandirTile({ mandir, onPress }: MandirTileProps) {
   // Named once, by the temple: the picture is decorative, since the caption under it says
   // what a text alternative would.
   const name = useLanguageText(mandir.name_en, mandir.name_guj);
+  // A temple with no Gujarati name keeps its English one on a Gujarati page.
+  const nameLanguage = useTextLanguage(name);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
+      {...nameLanguage}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { whiteColor } from '@/Generic/Helpers/GlobalThemeHelper';
+import { useTextLanguage } from '@/Generic/Helpers/language/useTextLanguage';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 import { CustomTextType } from '@/Generic/Widgets/CustomTextType';
 import { NetworkPicture } from '@/Generic/Widgets/NetworkPicture';
@@ -14,6 +15,8 @@ export type PlaylistTileProps = {
 
 /** One playlist: its picture over its title, both opening it. */
 export function PlaylistTile({ playlist, onOpen }: PlaylistTileProps) {
+  // Titles stay as the server gives them, English on a Gujarati page too.
+  const titleLanguage = useTextLanguage(playlist.title);
   const content = (
     <>
       <NetworkPicture uri={playlist.thumbnail} aspectRatio={16 / 9} />
@@ -35,6 +38,7 @@ export function PlaylistTile({ playlist, onOpen }: PlaylistTileProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={playlist.title}
+      {...titleLanguage}
       onPress={onOpen}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >

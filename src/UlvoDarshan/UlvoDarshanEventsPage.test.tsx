@@ -44,7 +44,8 @@ const dividers = () =>
 
 // The drawer, always mounted, holds the same words as the bar.
 const barTitle = () =>
-  within(screen.UNSAFE_getByProps({ accessibilityRole: 'header' })).getByText(/./).props.children;
+  within(screen.UNSAFE_getByProps({ role: 'heading', 'aria-level': 1 })).getByText(/./).props
+    .children;
 
 const noMessage = () => expect(screen.queryByText(/try again|error|no videos/i)).toBeNull();
 

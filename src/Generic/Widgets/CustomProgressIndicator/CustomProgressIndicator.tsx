@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { ProgressArc } from './ProgressArc';
 import { SpinningArc } from './SpinningArc';
-import { progressLabel } from './progressLabel';
+import { progressLabelProps } from './progressLabel';
 
 export type CustomProgressIndicatorProps = {
   /** The fraction done, 0 to 1; without it the ring spins without end. */
@@ -19,7 +19,7 @@ export function CustomProgressIndicator({ value, size = 36 }: CustomProgressIndi
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={progressLabel}
+      {...progressLabelProps}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
       style={{ width: size, height: size }}
     >

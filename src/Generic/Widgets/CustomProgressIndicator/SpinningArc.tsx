@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { ProgressArc } from './ProgressArc';
-import { progressLabel } from './progressLabel';
+import { progressLabelProps } from './progressLabel';
 import { spinArcFraction, spinPeriodMs } from './spinningArcShape';
 
 /** The endless ring, turned by the native animation driver. */
@@ -27,7 +27,7 @@ export function SpinningArc({ size }: { size: number }) {
     <Animated.View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={progressLabel}
+      {...progressLabelProps}
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
       <ProgressArc size={size} fraction={spinArcFraction} />

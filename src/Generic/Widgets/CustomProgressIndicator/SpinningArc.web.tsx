@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ProgressArc } from './ProgressArc';
-import { progressLabel } from './progressLabel';
+import { progressLabelProps } from './progressLabel';
 import { spinArcFraction, spinPeriodMs } from './spinningArcShape';
 
 /**
@@ -13,7 +13,7 @@ export function SpinningArc({ size }: { size: number }) {
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={progressLabel}
+      {...progressLabelProps}
       style={[styles.spinning, { width: size, height: size }]}
     >
       <ProgressArc size={size} fraction={spinArcFraction} />
