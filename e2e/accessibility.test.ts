@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { errors, expect, type Page, test } from '@playwright/test';
 
 import { appUrl, chooseInDrawer, listedMandirs, type ServerMandir, serverTitles } from './journeys';
+import { languageFaults, targetFaults, targetsOf } from './pageChecks';
 
 type Language = 'En' | 'Guj';
 
@@ -23,6 +24,8 @@ type AuditedScreen = {
   controls(language: Language): Promise<string[]>;
   /** A known fault of the tab order that another change mends: the test must fail until then. */
   tabOrderFault?: string;
+  /** False where the screen's own journey walks it: a dialog keeps the focus inside itself. */
+  walked?: boolean;
 };
 
 async function openHome(page: Page): Promise<void> {
@@ -83,6 +86,20 @@ const screens: AuditedScreen[] = [
       // The video frame is a stop only when its player has loaded, which it cannot here.
       return ['button "Back"', ...switchControls, 'button "Share"'];
     },
+  },
+  {
+    screen: 'reminders sheet',
+    async open(page, language) {
+      await openHome(page);
+      await page.getByTestId('mandir-grid').getByRole('button').first().click();
+      const reminders = language === 'En' ? 'Aarti reminders' : 'આરતી રિમાઇન્ડર';
+      await page.getByRole('button', { name: reminders }).click();
+      // The web's modal is a dialog once it has faded in.
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expect(page.getByRole('radio').first()).toBeVisible();
+    },
+    controls: async () => [],
+    walked: false,
   },
   {
     screen: 'open drawer',
@@ -273,50 +290,79 @@ function inViewport(box: Box | null, page: Page): boolean {
   );
 }
 
-for (const audited of screens) {
-  for (const language of ['En', 'Guj'] as const) {
-    test.describe(`${audited.screen} in ${language === 'En' ? 'English' : 'Gujarati'}`, () => {
-      test.beforeEach(async ({ page }) => {
-        // Unreachable here, a player would leave Chromium's error page in its frame, which takes
-        // the focus at times and loses it to the page: the frames get an empty page instead.
-        await page.route(playerAddress, (route) =>
-          route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Player</title>' }),
-        );
-        await page.addInitScript((code) => window.localStorage.setItem('lang', code), language);
-        await audited.open(page, language);
-      });
+/** A phone, and a desktop window whose screens stand in a column. */
+const windows = [
+  { width: 412, height: 915 },
+  { width: 1440, height: 900 },
+];
 
-      // Minor ones aside: a temple's picture is named like its caption, which axe calls redundant.
-      test('has no accessibility violation above minor', async ({ page }) => {
-        const { violations } = await new AxeBuilder({ page }).analyze();
-        const grave = violations
-          .filter((violation) => violation.impact !== 'minor')
-          .map(({ id, help, nodes }) => ({ id, help, targets: nodes.map((node) => node.target) }));
-        expect(grave).toEqual([]);
-      });
+for (const viewport of windows)
+  for (const audited of screens) {
+    for (const language of ['En', 'Guj'] as const) {
+      test.describe(`${audited.screen} in ${language === 'En' ? 'English' : 'Gujarati'} at ${viewport.width} x ${viewport.height}`, () => {
+        test.use({ viewport });
 
-      test('every control is reached by Tab, in reading order, and only where it can be seen', async ({
-        page,
-      }) => {
-        test.fail(audited.tabOrderFault !== undefined, audited.tabOrderFault);
-        const expected = await audited.controls(language);
-        const stops = await tabStops(page);
+        test.beforeEach(async ({ page }) => {
+          // Unreachable here, a player would leave Chromium's error page in its frame, which takes
+          // the focus at times and loses it to the page: the frames get an empty page instead.
+          await page.route(playerAddress, (route) =>
+            route.fulfill({
+              contentType: 'text/html',
+              body: '<!doctype html><title>Player</title>',
+            }),
+          );
+          await page.addInitScript((code) => window.localStorage.setItem('lang', code), language);
+          await audited.open(page, language);
+        });
 
-        const reached = stops.map((stop) => stop.control);
-        expect(reached).toEqual(expect.arrayContaining(expected));
-        expect(reached.filter((control) => !control.includes('"'))).toEqual([]);
-        const unseen = stops.filter((stop) => !inViewport(stop.box, page));
-        expect(unseen.map((stop) => stop.control)).toEqual([]);
-        const listed = stops.filter((stop) => expected.includes(stop.control));
-        for (const [index, stop] of listed.entries()) {
-          const next = listed[index + 1];
-          if (next === undefined) continue;
-          expect(
-            readsBefore(next.place!, stop.place!),
-            `${next.control} reads before ${stop.control} but is reached after it`,
-          ).toBe(false);
-        }
+        // Minor ones aside: a temple's picture is named like its caption, which axe calls redundant.
+        test('has no accessibility violation above minor', async ({ page }) => {
+          const { violations } = await new AxeBuilder({ page }).analyze();
+          const grave = violations
+            .filter((violation) => violation.impact !== 'minor')
+            .map(({ id, help, nodes }) => ({
+              id,
+              help,
+              targets: nodes.map((node) => node.target),
+            }));
+          expect(grave).toEqual([]);
+        });
+
+        // What axe does not measure: a finger's or a shaky pointer's target (2.5.8).
+        test('every control is 24 x 24 px at least, with no other control over it', async ({
+          page,
+        }) => {
+          expect(targetFaults(await targetsOf(page))).toEqual([]);
+        });
+
+        // Nor what voice a screen reader takes for each text: the language of its script.
+        test('every text and name is marked with the language of its script', async ({ page }) => {
+          expect(await languageFaults(page)).toEqual([]);
+        });
+
+        test('every control is reached by Tab, in reading order, and only where it can be seen', async ({
+          page,
+        }) => {
+          test.skip(audited.walked === false, 'walked by its own journey');
+          test.fail(audited.tabOrderFault !== undefined, audited.tabOrderFault);
+          const expected = await audited.controls(language);
+          const stops = await tabStops(page);
+
+          const reached = stops.map((stop) => stop.control);
+          expect(reached).toEqual(expect.arrayContaining(expected));
+          expect(reached.filter((control) => !control.includes('"'))).toEqual([]);
+          const unseen = stops.filter((stop) => !inViewport(stop.box, page));
+          expect(unseen.map((stop) => stop.control)).toEqual([]);
+          const listed = stops.filter((stop) => expected.includes(stop.control));
+          for (const [index, stop] of listed.entries()) {
+            const next = listed[index + 1];
+            if (next === undefined) continue;
+            expect(
+              readsBefore(next.place!, stop.place!),
+              `${next.control} reads before ${stop.control} but is reached after it`,
+            ).toBe(false);
+          }
+        });
       });
-    });
+    }
   }
-}

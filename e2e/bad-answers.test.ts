@@ -317,7 +317,7 @@ async function expectSwitchAndDrawerToWork(
   page: Page,
   { toDrawer, titleInBothLanguages }: Pick<FaultRow, 'toDrawer' | 'titleInBothLanguages'>,
 ): Promise<void> {
-  const title = page.getByRole('heading');
+  const title = page.getByRole('heading', { level: 1 });
   await page.getByRole('button', { name: 'ગુજ', exact: true }).click();
   if (titleInBothLanguages) {
     await expect(title).not.toHaveText(/[\u0A80-\u0AFF]/);

@@ -17,7 +17,7 @@ test('Gujarati chosen in the bar turns the drawer menu Gujarati and survives a r
     }).observe(document, { childList: true, subtree: true, characterData: true });
   });
   await openHome(page);
-  const title = page.getByRole('heading');
+  const title = page.getByRole('heading', { level: 1 });
   await expect(title).toHaveText('Live Darshan');
   const pageRoot = page.locator('html');
   await expect(pageRoot).toHaveAttribute('lang', 'en');
@@ -48,7 +48,7 @@ test('a tap on the selected language changes nothing, and English comes back fro
   page,
 }) => {
   await openHome(page);
-  const title = page.getByRole('heading');
+  const title = page.getByRole('heading', { level: 1 });
 
   await page.getByRole('button', { name: 'En', exact: true }).click();
   await expect(title).toHaveText('Live Darshan');

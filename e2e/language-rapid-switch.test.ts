@@ -23,7 +23,7 @@ for (const switches of [20, 21]) {
       };
     });
     await openHome(page);
-    const title = page.getByRole('heading');
+    const title = page.getByRole('heading', { level: 1 });
     await expect(title).toHaveText(titles.En);
 
     const segments = {

@@ -186,10 +186,10 @@ test('of two temples with one English name, the second tile opens the second, at
   await tiles(page).nth(1).click();
 
   await expect(page.getByTestId('mandir-screen')).toBeVisible();
-  await expect(page.getByRole('heading')).toHaveText('બીજું ધામ');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('બીજું ધામ');
   expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/temple/Twin%20Dham');
 
   // The address holds the name alone, so it opens the first of that name.
   await page.reload();
-  await expect(page.getByRole('heading')).toHaveText('પહેલું ધામ');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('પહેલું ધામ');
 });

@@ -63,7 +63,7 @@ test('a language switch retitles the bar, keeps the event titles and asks for no
     if (request.url().includes('get-kathas')) eventRequests += 1;
   });
   await openEvents(page);
-  const title = page.getByRole('heading');
+  const title = page.getByRole('heading', { level: 1 });
   await expect(title).toHaveText('Live Events');
   await expect(page.getByText(firstTitle, { exact: true })).toBeVisible();
 

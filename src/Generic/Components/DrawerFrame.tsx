@@ -3,6 +3,7 @@ import { BackHandler, Platform, StyleSheet, useWindowDimensions, View } from 're
 import { Drawer as DrawerLayout } from 'react-native-drawer-layout';
 
 import { navyColor } from '@/Generic/Helpers/GlobalThemeHelper';
+import { useLanguageText } from '@/Generic/Helpers/useLanguageText';
 import { useWideWindowColumnMargin } from '@/Generic/Widgets/WideWindowColumnMargin';
 
 import { MyDrawer } from './Drawer';
@@ -23,6 +24,8 @@ export function DrawerFrame({ children }: { children: ReactNode }) {
   if (open && !revealed) setRevealed(true);
   const close = useCallback(() => setOpen(false), []);
   const { width } = useWindowDimensions();
+  // The shade beside the open drawer closes it: named in the language shown.
+  const shadeLabel = useLanguageText('Close menu', 'મેનુ બંધ કરો');
   // On a desktop window the frame reaches past the screen's column to the window's
   // edges, so that the drawer opens from the window's side and its shade covers all
   // of it; the screen itself stays in the column.
@@ -62,6 +65,7 @@ export function DrawerFrame({ children }: { children: ReactNode }) {
       onClose={close}
       onGestureStart={() => setRevealed(true)}
       drawerType="front"
+      overlayAccessibilityLabel={shadeLabel}
       style={{ marginHorizontal: -margin }}
       swipeEnabled={swipeEnabled}
       drawerStyle={[styles.drawer, { width: Math.min(drawerWidth, width - minimumScreenEdge) }]}
