@@ -41,18 +41,25 @@ test.describe('the next aarti on the temple screen', () => {
     test(`at ${clock}`, async ({ page }) => {
       const errors = watchErrors(page);
       await openUlvoDham(page, clock);
-      for (const line of lines) await expect(now(page).getByText(line)).toBeVisible();
+      for (const line of lines)
+        await expect(now(page).getByText(line, { exact: true })).toBeVisible();
       expect(errors).toEqual([]);
     });
   }
 
   test('follows the clock through an aarti to the next, in Gujarati too', async ({ page }) => {
     await openUlvoDham(page, '18:58:30');
-    await expect(now(page).getByText('Next aarti: Sandhya at 7:00 PM, in 2 min')).toBeVisible();
+    await expect(
+      now(page).getByText('Next aarti: Sandhya at 7:00 PM, in 2 min', { exact: true }),
+    ).toBeVisible();
     await page.clock.runFor(60_000);
-    await expect(now(page).getByText('Next aarti: Sandhya at 7:00 PM, in 1 min')).toBeVisible();
+    await expect(
+      now(page).getByText('Next aarti: Sandhya at 7:00 PM, in 1 min', { exact: true }),
+    ).toBeVisible();
     await page.clock.runFor(60_000);
-    await expect(now(page).getByText('Next aarti: Sandhya at 7:00 PM, now')).toBeVisible();
+    await expect(
+      now(page).getByText('Next aarti: Sandhya at 7:00 PM, now', { exact: true }),
+    ).toBeVisible();
 
     await page.getByRole('button', { name: 'ગુજ' }).click();
     await expect(now(page).getByText('અત્યારે ખુલ્લું છે, 9:00 PM સુધી')).toBeVisible();
@@ -115,7 +122,9 @@ test.describe('the aarti reminders sheet in a browser', () => {
     page,
   }) => {
     await openUlvoDham(page, '17:00:00');
-    await expect(now(page).getByText('Next aarti: Sandhya at 7:00 PM, in 2 h')).toBeVisible();
+    await expect(
+      now(page).getByText('Next aarti: Sandhya at 7:00 PM, in 2 h', { exact: true }),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'ગુજ' }).click();
     await page.getByRole('button', { name: 'આરતી રિમાઇન્ડર' }).click();
     await page.getByRole('radio', { name: 'સમયે જ' }).click();

@@ -25,7 +25,7 @@ test('About opens from the drawer, turns Gujarati, and its website picture asks 
   await page.getByText('Website', { exact: true }).click();
   expect(await openedLinks(page)).toEqual([]);
 
-  await page.getByRole('button', { name: 'Website' }).click();
+  await page.getByRole('link', { name: 'Website' }).click();
   await expect.poll(() => openedLinks(page)).toEqual([sample.websiteUrl]);
   expect(errors).toEqual([]);
 });
@@ -37,7 +37,7 @@ test('About scrolls to its last app under a fixed background, and passes an acce
   const background = page.getByTestId('about-screen');
   const before = await background.boundingBox();
 
-  const lastApp = page.getByRole('button', { name: sample.otherApps[4]!.name.replace('\n', ' ') });
+  const lastApp = page.getByRole('link', { name: sample.otherApps[4]!.name.replace('\n', ' ') });
   await lastApp.scrollIntoViewIfNeeded();
   await expect(lastApp).toBeInViewport();
   expect(await background.boundingBox()).toEqual(before);

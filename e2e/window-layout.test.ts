@@ -69,7 +69,7 @@ test.describe('a desktop window', () => {
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const row = page.getByRole('button', { name: 'Latest Videos', exact: true });
     await expect(row).toBeInViewport();
-    const shade = page.getByRole('button', { name: 'Close drawer' });
+    const shade = page.getByRole('button', { name: 'Close menu' });
     expect(await box(shade)).toEqual({ x: 0, y: 0, ...desktop });
 
     // Well right of the 768-wide column.

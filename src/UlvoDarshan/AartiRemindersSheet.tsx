@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  AccessibilityInfo,
   Linking,
   Modal,
   Platform,
@@ -15,6 +14,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { copyToClipboard } from '@/Generic/Helpers/share/copyToClipboard';
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
 import { initialSafeAreaMetrics } from '@/Generic/Helpers/platform/initialSafeAreaMetrics';
+import { moveFocusTo } from '@/Generic/Helpers/platform/moveFocusTo';
 import {
   accentColor,
   barColor,
@@ -83,13 +83,8 @@ function SheetContent({ nameEn, onClose }: AartiRemindersSheetProps) {
   const closeLabel = useLanguageText('Close', 'બંધ કરો');
   const leadsName = useLanguageText('Remind me', 'યાદ અપાવો');
   const title = useRef<Text>(null);
-  // A screen reader starts on the title. The web's dialog puts the keyboard's focus on its
-  // first focusable element as it opens, which is the title, and gives it back as it closes.
-  useEffect(() => {
-    const node = title.current;
-    if (node !== null && Platform.OS !== 'web')
-      AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
-  }, []);
+  // A screen reader, and the web's keyboard, start on the title.
+  useEffect(() => moveFocusTo(title.current), []);
   const feedUrl = aartiFeedUrl(GlobalDatabaseHelper.instance.baseUrl, nameEn, lead, language);
   // What Outlook first names the calendar; the calendar's own name, in its language, follows.
   const calendarName = `${nameEn} · Aartis`;
@@ -109,29 +104,29 @@ function SheetContent({ nameEn, onClose }: AartiRemindersSheetProps) {
         accessibilityViewIsModal
         onAccessibilityEscape={onClose}
       >
-        {/* Taller than a short window (a phone at 200 %), the sheet scrolls: its title, Close
-            and every choice stay within reach. */}
-        <ScrollView>
-          <View style={styles.header}>
-            <View style={styles.headerText}>
-              <CustomText
-                text="Aarti reminders"
-                gujText="આરતી રિમાઇન્ડર"
-                type={CustomTextType.H2}
-                heading
-                focusRef={title}
-              />
-            </View>
-            <IconButton
-              icon="close"
-              label={closeLabel}
-              labelInEnglish={false}
-              size={22}
-              touchArea={12}
-              onPress={onClose}
+        {/* The title and Close stay at the top; taller than a short window (a phone at
+            200 %), the rest scrolls under them, every choice within reach. The title comes
+            first, where the web's modal looks for its first focus. */}
+        <View style={styles.header}>
+          <View style={styles.headerText}>
+            <CustomText
+              text="Aarti reminders"
+              gujText="આરતી રિમાઇન્ડર"
+              type={CustomTextType.H2}
+              heading
+              focusRef={title}
             />
           </View>
-
+          <IconButton
+            icon="close"
+            label={closeLabel}
+            labelInEnglish={false}
+            size={22}
+            touchArea={12}
+            onPress={onClose}
+          />
+        </View>
+        <ScrollView contentContainerStyle={styles.sheetContent}>
           <Heading text="Remind me" gujText="યાદ અપાવો" />
           <View style={styles.leads} role="radiogroup" aria-label={leadsName}>
             {reminderLeads.map((each) => (
@@ -172,15 +167,15 @@ function SheetContent({ nameEn, onClose }: AartiRemindersSheetProps) {
           </View>
         </ScrollView>
       </View>
-      {/* The shade closes the sheet with a tap. Screen readers have Close, and the Escape key
-          or gesture: the shade stays out of their way, and after the sheet, so that the
-          dialog's first focus falls on the title. */}
-      <Pressable
+      {/* The shade closes the sheet with a tap. Screen readers and keyboards have Close, and
+          the Escape key or gesture: the shade is neither a control nor a stop of theirs, and
+          comes after the sheet, so that the dialog's first focus falls on the title. */}
+      <View
+        testID="aarti-reminders-shade"
         style={[StyleSheet.absoluteFill, styles.shade]}
-        onPress={onClose}
         aria-hidden
-        accessible={false}
-        focusable={false}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={onClose}
       />
     </View>
   );
@@ -200,6 +195,8 @@ function Heading({ text, gujText }: { text: string; gujText: string }) {
   );
 }
 
+const ringRoom = 4;
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end' },
   shade: { backgroundColor: 'rgba(0,0,0,0.5)' },
@@ -208,7 +205,8 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 480,
     maxHeight: '100%',
-    padding: 16,
+    paddingTop: 16,
+    paddingHorizontal: 16 - ringRoom,
     // Drawn over the shade, though the shade comes after it.
     zIndex: 1,
     backgroundColor: cardColor,
@@ -216,7 +214,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 10, color: barColor }],
   },
-  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  // Room for the keyboard's focus ring around a choice, inside the scrolling area that clips.
+  sheetContent: { paddingHorizontal: ringRoom },
+  header: { paddingHorizontal: ringRoom, flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   headerText: { flex: 1 },
   heading: { marginTop: 20, marginBottom: 8 },
   leads: { flexDirection: 'row', gap: 8 },

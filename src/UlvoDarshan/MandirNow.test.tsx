@@ -214,12 +214,28 @@ describe("the sheet hands the phone's calendar the feed", () => {
     expect(StyleSheet.flatten(sheet.props.style).paddingBottom).toBe(16 + 34);
   });
 
-  test('closes by its close control', () => {
+  test.each([
+    ['its close control', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+    [
+      'a tap on the shade beside it',
+      () =>
+        fireEvent(
+          screen.getByTestId('aarti-reminders-shade', { includeHiddenElements: true }),
+          'responderRelease',
+        ),
+    ],
+  ])('closes by %s, and gives the focus back to what opened it', (_, close) => {
     show(indianMandirTimes);
-    fireEvent.press(screen.getByRole('button', { name: 'Aarti reminders' }));
+    const opener = screen.getByRole('button', { name: 'Aarti reminders' });
+    fireEvent.press(opener);
     expect(screen.getByText('Remind me')).toBeOnTheScreen();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[0]!);
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    act(close);
     expect(screen.queryByText('Remind me')).toBeNull();
+    expect(focus).toHaveBeenLastCalledWith(
+      expect.objectContaining({ props: expect.objectContaining({ accessibilityRole: 'button' }) }),
+      'focus',
+    );
   });
 
   test.each([

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { accentColor, cardColor, barColor } from '@/Generic/Helpers/GlobalThemeHelper';
 import { appPublisherSettings } from '@/Generic/Helpers/appPublisherSettings';
+import { moveFocusTo } from '@/Generic/Helpers/platform/moveFocusTo';
 import { AppIcon } from '@/Generic/Widgets/AppIcon';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 import { CustomTextType } from '@/Generic/Widgets/CustomTextType';
@@ -35,6 +36,14 @@ export function MandirNow({ times, notice, nameEn }: MandirNowProps) {
   const [timezone] = useState(timezoneOffset);
   const now = useMinuteClock();
   const [sheetOpen, setSheetOpen] = useState(false);
+  const opener = useRef<View>(null);
+  const sheetWasOpen = useRef(false);
+  // The focus goes back to the control that opened the sheet, once the sheet is gone: while
+  // it stands, the web's modal would pull the focus back into it.
+  useEffect(() => {
+    if (!sheetOpen && sheetWasOpen.current) moveFocusTo(opener.current);
+    sheetWasOpen.current = sheetOpen;
+  }, [sheetOpen]);
   const lines = mandirNowLines(times, minuteOfDay(now, timezone));
   // A day it is closed has no times, yet the days after it have their aartis.
   const remindable =
@@ -64,6 +73,7 @@ export function MandirNow({ times, notice, nameEn }: MandirNowProps) {
       ))}
       {remindable && (
         <Pressable
+          ref={opener}
           accessibilityRole="button"
           onPress={() => setSheetOpen(true)}
           style={[styles.reminders, remindersTouch.box, remindersGap]}

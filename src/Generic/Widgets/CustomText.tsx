@@ -98,13 +98,14 @@ const LanguageRun = memo(function LanguageRun({
   const language = useObservable(GlobalDatabaseHelper.instance.currentLanguage);
   const english = language === 'En';
   const shown = english ? text : alternative;
+  const spoken = english ? spokenText : spokenAlternative;
   return (
     <Text
       ref={focusRef}
       {...(focusRef === undefined ? undefined : focusableFromCode)}
       {...textLanguageProps(shown, language)}
       {...(heading ? headingProps : undefined)}
-      {...spokenRun(shown, english ? spokenText : spokenAlternative)}
+      {...spokenRun(shown, spoken === shown ? undefined : spoken)}
       allowFontScaling={false}
       // The web clamps lines with overflow hidden, which can crop tall Gujarati
       // vowel signs, so the "no limit" value sets no clamp at all.

@@ -8,8 +8,9 @@ export type ShareButtonProps = {
   link: string;
 };
 
-// The icon is small; the touch area should not be. Upwards it stops at the video, 8 above.
-const reach = { horizontal: 13, vertical: 8 };
+// The icon is small; the touch area should not be. Upwards it stops at the video, 8 above;
+// sideways it leaves the column's inset room for the keyboard's focus ring.
+const reach = { horizontal: 12, vertical: 8 };
 
 /** The share icon of a video. */
 export function ShareButton({ link }: ShareButtonProps) {

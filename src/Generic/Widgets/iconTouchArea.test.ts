@@ -18,9 +18,9 @@ describe('an icon button’s target', () => {
     ['android', 28, 'round', { width: 48, height: 48 }],
     ['web', 28, 'round', { width: 44, height: 44 }],
     // Share: an 18 icon that may reach 8 upwards before the video above it.
-    ['ios', 18, { horizontal: 13, vertical: 8 }, { width: 44, height: 44 }],
-    ['android', 18, { horizontal: 13, vertical: 8 }, { width: 48, height: 48 }],
-    ['web', 18, { horizontal: 13, vertical: 8 }, { width: 44, height: 34 }],
+    ['ios', 18, { horizontal: 12, vertical: 8 }, { width: 44, height: 44 }],
+    ['android', 18, { horizontal: 12, vertical: 8 }, { width: 48, height: 48 }],
+    ['web', 18, { horizontal: 12, vertical: 8 }, { width: 42, height: 34 }],
     // Clear and the sheet's Close: asked for more than the least, they get it.
     ['web', 20, 12, { width: 44, height: 44 }],
     ['ios', 22, 12, { width: 46, height: 46 }],
@@ -30,12 +30,12 @@ describe('an icon button’s target', () => {
   });
 
   test('on the web, grows the box without moving the icon: its margins take back the padding', () => {
-    const { box, hitSlop } = iconTouchOf('web', 18, { horizontal: 13, vertical: 8 });
+    const { box, hitSlop } = iconTouchOf('web', 18, { horizontal: 12, vertical: 8 });
     expect(hitSlop).toBeUndefined();
     expect(box).toEqual({
-      paddingHorizontal: 13,
+      paddingHorizontal: 12,
       paddingVertical: 8,
-      marginHorizontal: -13,
+      marginHorizontal: -12,
       marginVertical: -8,
     });
   });
