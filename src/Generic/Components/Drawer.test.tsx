@@ -47,6 +47,48 @@ describe('MyDrawer', () => {
     ]);
   });
 
+  test.each([
+    ['En', 'Main menu'],
+    ['Guj', 'મુખ્ય મેનુ'],
+  ])(
+    'in %p it is a menu named %p, whose row of the screen shown is the selected one',
+    (code, name) => {
+      renderWithNavigation({ home: HomeScreen, about: AboutScreen });
+      act(() => {
+        global.currentLanguage.value = code;
+      });
+      expect(screen.UNSAFE_getByProps({ role: 'navigation' }).props['aria-label']).toBe(name);
+      const rows = screen.getAllByRole('button');
+      expect(rows.map((row) => row.props.accessibilityState?.selected === true)).toEqual([
+        true,
+        false,
+        false,
+        false,
+        false,
+      ]);
+
+      fireEvent.press(screen.getByRole('button', { name: 'About' }));
+      const after = screen.getAllByRole('button');
+      expect(after.map((row) => row.props['aria-current'])).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+        'page',
+      ]);
+    },
+  );
+
+  test('its brand is drawn at its own size and read in English, whatever the phone does', () => {
+    renderWithNavigation({ home: HomeScreen });
+    act(() => {
+      global.currentLanguage.value = 'Guj';
+    });
+    const brand = screen.getByText('ULVO DARSHAN');
+    expect(brand.props.allowFontScaling).toBe(false);
+    expect(brand.props.accessibilityLanguage).toBe('en');
+  });
+
   test('in Gujarati the menu changes, while About and the header stay English', () => {
     renderWithNavigation({ home: HomeScreen });
     act(() => {

@@ -1,6 +1,6 @@
 import SegmentedControl from '@react-native-segmented-control/segmented-control';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo, View } from 'react-native';
+import { AccessibilityInfo, Dimensions, Platform, View } from 'react-native';
 
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
 import { UserPreferencesHelper } from '@/Generic/Helpers/UserPreferencesHelper';
@@ -11,6 +11,8 @@ import { startWithStoredLanguage } from '@/testing/startWithStoredLanguage';
 import { LangSegment } from './LangSegment';
 
 const language = GlobalDatabaseHelper.instance.currentLanguage;
+const platform = Platform.OS;
+const initialWindow = Dimensions.get('window');
 
 // On iOS, the test platform, the control is a native view without label children.
 const control = () => screen.UNSAFE_getByType(SegmentedControl);
@@ -19,7 +21,11 @@ const tap = (index: number) =>
 
 describe('LangSegment', () => {
   beforeEach(() => startWithStoredLanguage('En'));
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    Platform.OS = platform;
+    act(() => Dimensions.set({ window: initialWindow }));
+  });
 
   test('restores the stored language within its first render', () => {
     startWithStoredLanguage('Guj');
@@ -125,6 +131,24 @@ describe('LangSegment', () => {
       fontStyle: { color: '#FFFFFF' },
       activeFontStyle: { color: '#091F42' },
     });
+  });
+
+  test.each([
+    // Android scales the control's labels by the phone's text size: they are drawn smaller by
+    // as much, so they stay at the control's own size like every other text.
+    ['android', 2, 7],
+    ['android', 1.3, 14 / 1.3],
+    // iOS's native control, and the web's, keep their own size.
+    ['ios', 2, undefined],
+    ['web', 2, undefined],
+  ])('on %s at text scale %p its labels ask for size %p', (os, fontScale, size) => {
+    Platform.OS = os as typeof Platform.OS;
+    Dimensions.set({ window: { width: 390, height: 844, scale: 3, fontScale } });
+    render(<LangSegment />);
+    expect(control().props.fontStyle.fontSize).toBe(size);
+    expect(control().props.activeFontStyle.fontSize).toBe(size);
+    // Each segment takes the track's height, not its label's.
+    expect(control().props.tabStyle).toEqual({ alignSelf: 'stretch' });
   });
 
   test("the track darkens while iOS's Increase Contrast is on, and follows it", async () => {
