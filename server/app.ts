@@ -64,6 +64,9 @@ export interface ServerOptions {
   now?: () => number;
 }
 
+/** Node's limit on a request's head (16 KB): no path segment can be longer. */
+const maxRequestLineLength = 16 * 1024;
+
 export const defaultCatalogueDir = path.join(__dirname, 'catalogue');
 
 function listeningOrigin(address: AddressInfo | string | null): string {
@@ -115,8 +118,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     bodyLimit: 1024,
     // A request that arrives while the server drains is still answered, with Connection: close.
     return503OnClosing: false,
-    // The app sends "ulvo-darshan/" + "/get-mandirs": both forms must reach the same route.
-    routerOptions: { ignoreDuplicateSlashes: true },
+    routerOptions: {
+      // The app sends "ulvo-darshan/" + "/get-mandirs": both forms must reach the same route.
+      ignoreDuplicateSlashes: true,
+      // A temple's name is a path segment (its calendar): as long as a request line may be, not
+      // the router's 100 characters. No route's parameter is a pattern, so length costs nothing.
+      maxParamLength: maxRequestLineLength,
+    },
     frameworkErrors: (error: FastifyError, request, reply) =>
       answerFrameworkError(error, request, reply, state.log),
     clientErrorHandler: (error, socket) => answerClientError(error, socket, state.log),
