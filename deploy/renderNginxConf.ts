@@ -8,6 +8,8 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { contentSegment } from '../contract/contentAddresses';
+
 export interface ProxySettings {
   /** The folder of nginx.conf, its cache, its temporary files, pid and logs: absolute. */
   prefix: string;
@@ -58,6 +60,7 @@ export function renderNginxConf(settings: ProxySettings): string {
     )
     .join('\n');
   const values: Record<string, string> = {
+    content_segment: contentSegment,
     prefix: checked('NGINX_PREFIX', settings.prefix),
     upstream_servers: upstreamLines,
     server_name: checked('SERVER_NAME', settings.serverName),

@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { contentSegment } from '../contract/contentAddresses';
 import Fastify, { type FastifyError, type FastifyInstance, LogController } from 'fastify';
 
 import {
@@ -150,7 +151,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       registerPlaylistRoutes(routes);
       registerCalendarRoutes(routes);
     },
-    { prefix: '/ulvo-darshan' },
+    { prefix: `/${contentSegment}` },
   );
 
   registerPictureRoutes(app, store, now);

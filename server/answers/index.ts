@@ -1,6 +1,7 @@
 export {
   answerKey,
   ContentEndpoints,
+  fileParameter,
   type KeyedEndpoint,
   type Parameters,
 } from './ContentEndpoints';

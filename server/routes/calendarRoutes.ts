@@ -1,12 +1,13 @@
 import {
-  aartiCalendar,
+  calendarFileEnding,
+  calendarFolder,
   type CalendarLanguage,
-  type CalendarOptions,
-} from '../calendar/aartiCalendar';
-import { storedBody } from '../answers';
+} from '../../contract/contentAddresses';
+import { aartiCalendar, type CalendarOptions } from '../calendar/aartiCalendar';
+import { fileParameter } from '../answers';
 import { nextMidnight } from '../content';
-import { type Query, queryOfUrl, RequestError } from '../request';
-import { type ContentRoutes, sendKept } from './contentRoute';
+import { type Query, RequestError } from '../request';
+import { contentRoute, type ContentRoutes } from './contentRoute';
 
 const calendarType = 'text/calendar; charset=utf-8';
 const defaultLead = 10;
@@ -34,23 +35,30 @@ export function readCalendarOptions(query: Query): CalendarOptions {
   return { lead: Number(lead), language: language satisfies CalendarLanguage };
 }
 
+/** The temple a calendar's file names: "<name_en>.ics". */
+function readCalendarName(file: string | undefined): string {
+  if (file === undefined || !file.endsWith(calendarFileEnding)) {
+    throw new RequestError(404, 'Nothing is here.');
+  }
+  return file.slice(0, -calendarFileEnding.length).normalize('NFC');
+}
+
 /**
  * Each temple's aarti calendar, at /ulvo-darshan/aarti-calendar/<name_en>.ics: kept, revalidated
  * and cut off at the temple's midnight as its darshan answer is, since its window of days moves
- * then too.
+ * then too. Kept under the name and the options it reads, as every content answer is.
  */
 export function registerCalendarRoutes(routes: ContentRoutes): void {
-  routes.api.get<{ Params: { file: string } }>('/aarti-calendar/:file', async (request, reply) => {
-    const { file } = request.params;
-    if (!file.endsWith('.ics')) throw new RequestError(404, 'Nothing is here.');
-    const name = file.slice(0, -'.ics'.length).normalize('NFC');
-    const options = readCalendarOptions(queryOfUrl(request.url));
-    const key = `/aarti-calendar?mandir=${encodeURIComponent(name)}&lead=${options.lead}&language=${options.language}`;
-    return sendKept(routes, key, request, reply, (now) => {
-      const mandir = routes.store.catalogue.mandirs.find((each) => each.name_en === name);
-      const text = aartiCalendar(mandir, options, routes.publicOrigin(), now);
-      const validUntil = mandir === undefined ? Infinity : nextMidnight(mandir.timeZone, now);
-      return storedBody(Buffer.from(text, 'utf8'), calendarType, validUntil, routes.maxAge);
-    });
+  contentRoute(routes, {
+    path: `/${calendarFolder}/${fileParameter}`,
+    contentType: calendarType,
+    read: (query, file) => ({ mandir: readCalendarName(file), ...readCalendarOptions(query) }),
+    make: ({ mandir: name, lead, language }, catalogue, now) => {
+      const mandir = catalogue.mandirs.find((each) => each.name_en === name);
+      return {
+        value: aartiCalendar(mandir, { lead, language }, routes.publicOrigin(), now),
+        validUntil: mandir === undefined ? Infinity : nextMidnight(mandir.timeZone, now),
+      };
+    },
   });
 }

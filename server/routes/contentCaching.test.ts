@@ -66,6 +66,12 @@ describe('answers are kept by what decides them', () => {
     ['/get-gallery?page=3', '/get-gallery?x=1&page=3'],
     ['/search-videos?search=Aarti&page=1', '/search-videos?search=%20aarti%20&page=1&z=9'],
     ['/get-darshans?mandir=Ulvo%20Dham&timezone=0', '/get-darshans?timezone=-0&mandir=Ulvo%20Dham'],
+    ['/aarti-calendar/Ulvo%20Dham.ics', '/aarti-calendar/Ulvo%20Dham.ics?lead=010&utm=1'],
+    [
+      '/aarti-calendar/Ulvo%20Dham.ics?language=Guj',
+      '/aarti-calendar/%55lvo%20Dham.ics?x&language=Guj',
+    ],
+    ['/aarti-calendar/Nowhere.ics?lead=0', '//aarti-calendar/Nowhere.ics?lead=0&lead2=5'],
   ])('%s, then %s, is one answer', async (first, second) => {
     await server.get(api(first));
     const from = log.lines().length;

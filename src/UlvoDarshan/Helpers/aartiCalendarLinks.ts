@@ -1,5 +1,5 @@
 import { contentAppPath } from '@/Generic/Helpers/content/ContentAppPath';
-import { percentEncode } from '@contract/percentEncode';
+import { calendarFeedPath } from '@contract/contentAddresses';
 
 /** How long before each aarti the calendar reminds: at its start, or 10 or 30 minutes before. */
 export const reminderLeads = [0, 10, 30] as const;
@@ -12,8 +12,7 @@ export function aartiFeedUrl(
   lead: ReminderLead,
   language: string,
 ): string {
-  const feedLanguage = language === 'Guj' ? 'Guj' : 'En';
-  return `${baseUrl}${contentAppPath}aarti-calendar/${percentEncode(nameEn)}.ics?lead=${lead}&language=${feedLanguage}`;
+  return `${baseUrl}${contentAppPath}${calendarFeedPath(nameEn, lead, language === 'Guj' ? 'Guj' : 'En')}`;
 }
 
 /** A subscription is the feed's own address with the scheme calendars register for. */
