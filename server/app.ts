@@ -10,7 +10,14 @@ import {
   loadFirstCatalogue,
   watchCatalogue,
 } from './content';
-import { ContentEndpoints, ContentStore, orderedJson, pictureAnswers, replyAt } from './answers';
+import {
+  ContentEndpoints,
+  ContentStore,
+  keepSentHeaders,
+  orderedJson,
+  pictureAnswers,
+  replyAt,
+} from './answers';
 import {
   answerClientError,
   answerFrameworkError,
@@ -101,14 +108,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // Read through a call, so that a test's fake clock is the one asked.
   const now = options.now ?? (() => Date.now());
   const state: FrontDoorState = { log: undefined, closing: false, now };
+  // Only answers the framework has sent once, with every hook's headers, are sent from here.
   const ready: ReadyAnswer = (url, ifNoneMatch, at) => {
     const picture = pictureOf(store, url);
-    if (picture !== undefined) return { reply: replyAt(picture, ifNoneMatch, at), content: false };
+    if (picture !== undefined) {
+      const sent = picture.sentHeaders;
+      return sent === undefined
+        ? undefined
+        : { reply: replyAt(picture, ifNoneMatch, at, sent), content: false };
+    }
     const key = endpoints.keyOf(url);
     const answer = key === undefined ? undefined : store.answer(key, at);
-    return answer === undefined
+    const sent = answer?.sentHeaders;
+    return answer === undefined || sent === undefined
       ? undefined
-      : { reply: replyAt(answer, ifNoneMatch, at), content: true };
+      : { reply: replyAt(answer, ifNoneMatch, at, sent), content: true };
   };
   const app = Fastify({
     serverFactory: frontDoor(ready, state, timeouts),
@@ -136,7 +150,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // First: a route takes the error handler that stands when it is added.
   await app.register(errorHandler);
   await app.register(draining, { state });
+  // The one place of the security headers: kept answers take them from their first sending.
   await app.register(securityHeaders, { publicOrigin });
+  await app.register(keepSentHeaders);
   await app.register(hostRequired);
   if (options.log !== undefined) await app.register(answerLog);
   await app.register(corsPreflight);

@@ -2,6 +2,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Writable } from 'node:stream';
 
+import type { FastifyInstance } from 'fastify';
+
 import { buildServer, type ServerOptions } from './app';
 import { BufferedOutput } from './http';
 
@@ -69,9 +71,13 @@ export interface TestServer {
 export const testPublicOrigin = 'https://darshan.example.org';
 
 /** The server on a loopback port of its own, for tests that go through real HTTP. */
-export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+export async function startTestServer(
+  options: Partial<ServerOptions> = {},
+  beforeListen: (app: FastifyInstance) => void = () => undefined,
+): Promise<TestServer> {
   const publicOrigin = options.publicOrigin ?? testPublicOrigin;
   const app = await buildServer({ ...options, publicOrigin });
+  beforeListen(app);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   const get = (path: string, headers: http.OutgoingHttpHeaders = {}, method = 'GET') =>

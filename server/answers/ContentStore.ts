@@ -3,8 +3,13 @@ import type { Catalogue } from '../content';
 /** One serialised answer, ready to be written as it stands. */
 export interface StoredAnswer {
   body: Buffer;
-  /** The whole header set of the 200 answer, ETag included. */
+  /** The answer's own headers (its type, length, lifetimes and ETag), which routes send. */
   headers: Readonly<Record<string, string>>;
+  /**
+   * The whole header set the framework sent the answer with, its hooks' included: what the
+   * front door sends it with later. None until it has gone through the framework once.
+   */
+  sentHeaders?: Readonly<Record<string, string>>;
   etag: string;
   /** Epoch ms from which the answer is stale: a new day has begun in a temple's zone. */
   validUntil: number;

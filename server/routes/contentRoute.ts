@@ -8,6 +8,7 @@ import {
   type KeyedEndpoint,
   type Parameters,
   replyAt,
+  sentFirstHere,
   storedAnswer,
   type StoredAnswer,
   storedBody,
@@ -81,6 +82,7 @@ export function sendKept(
     store.keep(key, answer);
     markMade(request.raw);
   }
+  sentFirstHere(request.raw, answer);
   const { status, headers, body } = replyAt(answer, request.headers['if-none-match'], now);
   return reply.code(status).headers(headers).send(body);
 }
