@@ -3,8 +3,9 @@
  * them, and how long another client waits for its first answer meanwhile, beside the same
  * wait on a quiet server.
  */
-import { readFileSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
+
+import { readKernelQueues } from '../server/http/kernelSendQueue';
 
 import { median } from './serverProcess';
 
@@ -13,22 +14,11 @@ const requestsEach = 1000;
 const picture = '/pictures/mandir-ulvo-dham.jpg';
 const firstAnswerTries = 9;
 
-/** The summed send queues of the connections to `port`, from Linux's tables, in bytes. */
+/** The summed send queues of the connections to `port`, in bytes. */
 function sendQueues(port: number): number {
   let bytes = 0;
-  for (const table of ['/proc/net/tcp', '/proc/net/tcp6']) {
-    let text = '';
-    try {
-      text = readFileSync(table, 'latin1');
-    } catch {
-      continue;
-    }
-    for (const line of text.split('\n').slice(1)) {
-      const [, local, , state, queues] = line.trim().split(/\s+/);
-      if (state !== '01' || local === undefined || queues === undefined) continue;
-      if (parseInt(local.slice(local.lastIndexOf(':') + 1), 16) !== port) continue;
-      bytes += parseInt(queues.split(':', 1)[0] ?? '0', 16);
-    }
+  for (const [ports, queued] of readKernelQueues() ?? []) {
+    if (ports.startsWith(`${port}:`)) bytes += queued;
   }
   return bytes;
 }

@@ -279,26 +279,6 @@ describeWithNginx('nginx in front of two instances, and a CDN in front of it', (
     expect(asked).toEqual(['MISS', 'MISS', 'HIT']);
   });
 
-  test('a flood of one-off searches overflowing the keys zone gets no 500, and floods no log', async () => {
-    const statuses: Record<number, number> = {};
-    let next = 0;
-    const flood = async () => {
-      while (next < floodSize) {
-        const n = next;
-        next += 1;
-        const { status } = await rig.get(`/ulvo-darshan//search-videos?search=once${n}&page=1`);
-        statuses[status] = (statuses[status] ?? 0) + 1;
-      }
-    };
-    const logged = rig.errorLog().length;
-    await Promise.all(Array.from({ length: 32 }, flood));
-    expect(statuses).toEqual({ 200: floodSize });
-    // One-off searches never reach disk, so nginx has little to complain of: a full zone's
-    // few lines (more on a busy machine), where keeping every search wrote one in thirty.
-    const complaints = rig.errorLog().slice(logged).split('\n').filter(Boolean);
-    expect(complaints.length).toBeLessThan(floodSize / 200);
-  });
-
   test.each([
     ['the temple list', '/ulvo-darshan//get-mandirs', (n: number) => `?utm_source=${n}`],
     [
@@ -315,39 +295,52 @@ describeWithNginx('nginx in front of two instances, and a CDN in front of it', (
     expect([...statuses]).toEqual(['HIT']);
   });
 
-  test('a flood of distinct pages and temples leaves the hot answers kept, and floods no log', async () => {
-    const hot = [
-      '/ulvo-darshan//get-mandirs',
-      '/ulvo-darshan//get-gallery?page=1',
-      darshans('Ulvo Dham', -330),
-      '/ulvo-darshan/aarti-calendar/Ulvo%20Dham.ics?lead=30',
-    ];
-    for (const address of hot) for (let time = 0; time < 3; time += 1) await rig.get(address);
-    const floodAddress = (n: number) =>
-      n % 2 === 0
-        ? `/ulvo-darshan//get-gallery?page=${1000 + n}`
-        : darshans(`Nowhere ${n}`, (n % 1441) - 720);
-    const statuses: Record<number, number> = {};
-    let next = 0;
-    const flood = async () => {
-      while (next < floodSize) {
-        const n = next;
-        next += 1;
-        const { status } = await rig.get(floodAddress(n));
-        statuses[status] = (statuses[status] ?? 0) + 1;
-        // The hot answers are asked for all along, as a crowd would, if less often.
-        if (n % 20 === 0) await Promise.all(hot.map((address) => rig.get(address)));
-      }
-    };
-    const logged = rig.errorLog().length;
-    await Promise.all(Array.from({ length: 32 }, flood));
-    expect(statuses).toEqual({ 200: floodSize });
-    const complaints = rig.errorLog().slice(logged).split('\n').filter(Boolean);
-    expect(complaints.length).toBeLessThan(floodSize / 200);
-    // Each still has its copy (expired, with the rig's 3 s lifetime, but there).
-    const kept = await Promise.all(hot.map(async (address) => cacheStatus(await rig.get(address))));
-    expect(kept.filter((status) => status === 'MISS')).toEqual([]);
-  });
+  const hot = [
+    '/ulvo-darshan//get-mandirs',
+    '/ulvo-darshan//get-gallery?page=1',
+    darshans('Ulvo Dham', -330),
+    '/ulvo-darshan/aarti-calendar/Ulvo%20Dham.ics?lead=30',
+  ];
+  test.each([
+    ['one-off searches', (n: number) => `/ulvo-darshan//search-videos?search=once${n}&page=1`],
+    [
+      'distinct pages and unknown temples',
+      (n: number) =>
+        n % 2 === 0
+          ? `/ulvo-darshan//get-gallery?page=${1000 + n}`
+          : darshans(`Nowhere ${n}`, (n % 1441) - 720),
+    ],
+  ])(
+    'a flood of %s overflowing the keys zones gets no 500, leaves the hot answers kept, and floods no log',
+    async (_flood, floodAddress) => {
+      for (const address of hot) for (let time = 0; time < 3; time += 1) await rig.get(address);
+      const statuses: Record<number, number> = {};
+      let next = 0;
+      const flood = async () => {
+        while (next < floodSize) {
+          const n = next;
+          next += 1;
+          const { status } = await rig.get(floodAddress(n));
+          statuses[status] = (statuses[status] ?? 0) + 1;
+          // The hot answers are asked for all along, as a crowd would, if less often.
+          if (n % 20 === 0) await Promise.all(hot.map((address) => rig.get(address)));
+        }
+      };
+      const logged = rig.errorLog().length;
+      await Promise.all(Array.from({ length: 32 }, flood));
+      expect(statuses).toEqual({ 200: floodSize });
+      // One-off addresses never reach disk, so nginx has little to complain of: a full zone's
+      // few lines (more on a busy machine), where keeping each wrote one in thirty, and one
+      // zone with raw keys one in eight.
+      const complaints = rig.errorLog().slice(logged).split('\n').filter(Boolean);
+      expect(complaints.length).toBeLessThan(floodSize / 200);
+      // Each still has its copy (expired, with the rig's 3 s lifetime, but there).
+      const kept = await Promise.all(
+        hot.map(async (address) => cacheStatus(await rig.get(address))),
+      );
+      expect(kept.filter((status) => status === 'MISS')).toEqual([]);
+    },
+  );
 
   test('an instance stopped with SIGTERM and another killed fail no request', async () => {
     const failures: string[] = [];

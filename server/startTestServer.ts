@@ -12,6 +12,8 @@ export function testLog(): {
   output: BufferedOutput;
   text: () => string;
   lines: () => Record<string, unknown>[];
+  /** How the request for `url` made after the first `from` lines was answered: "hit", "miss". */
+  cacheOf: (url: string, from: number) => Promise<unknown>;
 } {
   let text = '';
   const sink = new Writable({
@@ -20,14 +22,25 @@ export function testLog(): {
       done();
     },
   });
+  const lines = () =>
+    text
+      .split('\n')
+      .filter(Boolean)
+      .map((line) => JSON.parse(line) as Record<string, unknown>);
   return {
     output: new BufferedOutput(sink),
     text: () => text,
-    lines: () =>
-      text
-        .split('\n')
-        .filter(Boolean)
-        .map((line) => JSON.parse(line) as Record<string, unknown>),
+    lines,
+    async cacheOf(url, from) {
+      for (let wait = 0; wait < 100; wait += 1) {
+        const line = lines()
+          .slice(from)
+          .find((entry) => entry.url === url);
+        if (line !== undefined) return line.cache;
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      throw new Error(`${url} was not logged`);
+    },
   };
 }
 

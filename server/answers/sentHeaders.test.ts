@@ -17,19 +17,6 @@ afterAll(() => server.close());
 
 const exchangeOnly = ({ date: _date, ...rest }: Record<string, unknown>) => rest;
 
-/** How the answer to the request for `path` made after `from` lines was logged. */
-async function loggedCache(path: string, from: number): Promise<unknown> {
-  for (let wait = 0; wait < 100; wait += 1) {
-    const line = log
-      .lines()
-      .slice(from)
-      .find((entry) => entry.url === path);
-    if (line !== undefined) return line.cache;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`${path} was not logged`);
-}
-
 test.each([
   ['/ulvo-darshan//get-mandirs', 'hit'],
   ['/ulvo-darshan//get-kathas', 'hit'],
@@ -50,5 +37,5 @@ test.each([
   expect(exchangeOnly(stored.headers)).toEqual(exchangeOnly(built.headers));
   expect(stored.body).toEqual(built.body);
   // Sent by the front door, from memory.
-  expect(await loggedCache(path, from)).toBe(second);
+  expect(await log.cacheOf(path, from)).toBe(second);
 });

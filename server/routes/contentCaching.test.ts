@@ -13,19 +13,6 @@ afterEach(() => jest.restoreAllMocks());
 
 const api = (path: string) => `/ulvo-darshan/${path}`;
 
-/** The log line of the request for `path` made after `from` lines were written. */
-async function cacheOf(path: string, from: number): Promise<unknown> {
-  for (let wait = 0; wait < 100; wait += 1) {
-    const line = log
-      .lines()
-      .slice(from)
-      .find((entry) => entry.url === path);
-    if (line !== undefined) return line.cache;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`${path} was not logged`);
-}
-
 test.each([
   '/get-mandirs',
   '/get-kathas',
@@ -77,6 +64,6 @@ describe('answers are kept by what decides them', () => {
     const from = log.lines().length;
     const answer = await server.get(api(second));
     expect(answer.status).toBe(200);
-    expect(await cacheOf(api(second), from)).toBe('hit');
+    expect(await log.cacheOf(api(second), from)).toBe('hit');
   });
 });
