@@ -206,6 +206,13 @@ describeWithNginx('nginx in front of two instances, and a CDN in front of it', (
     expect(cacheStatus(second)).toBe('MISS');
   });
 
+  test("a value given twice, which the server refuses, never finds the first one's answer", async () => {
+    const page = '/ulvo-darshan//get-gallery?page=1';
+    for (let time = 0; time < 3; time += 1) await rig.get(page);
+    expect(cacheStatus(await rig.get(page))).toBe('HIT');
+    expect((await rig.get(`${page}&page=2`)).status).toBe(400);
+  });
+
   test('plain HTTP is sent on to HTTPS', async () => {
     const answer = await new Promise<http.IncomingMessage>((resolve, reject) =>
       http.get(`${rig.plainOrigin}/ulvo-darshan//get-mandirs?x=1`, resolve).on('error', reject),
