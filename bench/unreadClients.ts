@@ -61,13 +61,20 @@ export async function unreadRows(port: number): Promise<string[][]> {
   const request = `GET ${picture} HTTP/1.1\r\nHost: a\r\n\r\n`.repeat(requestsEach);
   const sockets: Socket[] = [];
   try {
+    const sent: Promise<void>[] = [];
     for (let index = 0; index < unreadClients; index += 1) {
       const socket = connect(port, '127.0.0.1');
       socket.pause();
       socket.on('error', () => undefined);
-      socket.on('connect', () => socket.write(request));
+      sent.push(
+        new Promise((resolve) =>
+          socket.on('connect', () => socket.write(request, () => resolve())),
+        ),
+      );
       sockets.push(socket);
     }
+    // Once every request is on its way: the server reads and answers them meanwhile.
+    await Promise.all(sent);
     // While their first requests are answered, then once they are held.
     const during = await firstAnswers(port);
     const queued = await settled(port);
