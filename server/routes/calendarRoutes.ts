@@ -11,6 +11,7 @@ import { storedAnswer, storedBody, type StoredAnswer } from '../answers';
 import { type CatalogueMandir, nextMidnight } from '../content';
 import { type Query, queryOfUrl, RequestError } from '../request';
 import { type ContentRoutes, sendKept } from './contentRoute';
+import { ThreadShare } from './threadShare';
 
 const calendarType = 'text/calendar; charset=utf-8';
 const defaultLead = 10;
@@ -21,6 +22,11 @@ const maxLead = 120;
  * would otherwise crowd out the answers everyone reads.
  */
 const keptLeads: readonly number[] = [0, defaultLead, 30];
+/**
+ * The thread's time that calendars and instants may take: a flood of new ones, each made for
+ * its request, then waits its turn instead of holding up every other answer.
+ */
+const calendarShare = 0.05;
 
 /** A query value given at most once; absent is the default. */
 function readOptional(query: Query, key: string): string | undefined {
@@ -55,18 +61,25 @@ function nameOfFile(file: string, extension: string): string {
  * `name` (none when it lists none) until that temple's midnight. A temple the catalogue does
  * not list has its answer made and not kept: anyone can name endlessly many.
  */
-function sendOfTemple(
+async function sendOfTemple(
   routes: ContentRoutes,
+  share: ThreadShare,
   { request, reply, name, key, keep }: TempleRequest,
   make: (mandir: CatalogueMandir | undefined, now: number, validUntil: number) => StoredAnswer,
-): FastifyReply {
+): Promise<FastifyReply> {
+  await share.turn();
+  const started = performance.now();
   const listed = (): CatalogueMandir | undefined =>
     routes.store.catalogue.mandirs.find((each) => each.name_en === name);
   const made = (now: number) => {
     const mandir = listed();
     return make(mandir, now, mandir === undefined ? Infinity : nextMidnight(mandir.timeZone, now));
   };
-  return sendKept(routes, key, request, reply, made, keep && listed() !== undefined);
+  try {
+    return sendKept(routes, key, request, reply, made, keep && listed() !== undefined);
+  } finally {
+    share.spent(performance.now() - started);
+  }
 }
 
 interface TempleRequest {
@@ -84,15 +97,21 @@ interface TempleRequest {
  * is, since their window of days moves then too.
  */
 export function registerCalendarRoutes(routes: ContentRoutes): void {
+  const share = new ThreadShare(calendarShare);
   routes.api.get<{ Params: { file: string } }>('/aarti-calendar/:file', async (request, reply) => {
     const name = nameOfFile(request.params.file, '.ics');
     const options = readCalendarOptions(queryOfUrl(request.url));
     const key = `/aarti-calendar?mandir=${encodeURIComponent(name)}&lead=${options.lead}&language=${options.language}`;
     const keep = keptLeads.includes(options.lead);
-    return sendOfTemple(routes, { request, reply, name, key, keep }, (mandir, now, validUntil) => {
-      const text = aartiCalendar(mandir, options, routes.publicOrigin(), now);
-      return storedBody(Buffer.from(text, 'utf8'), calendarType, validUntil, routes.maxAge);
-    });
+    return sendOfTemple(
+      routes,
+      share,
+      { request, reply, name, key, keep },
+      (mandir, now, validUntil) => {
+        const text = aartiCalendar(mandir, options, routes.publicOrigin(), now);
+        return storedBody(Buffer.from(text, 'utf8'), calendarType, validUntil, routes.maxAge);
+      },
+    );
   });
 
   routes.api.get<{ Params: { file: string } }>('/aarti-instants/:file', async (request, reply) => {
@@ -100,6 +119,7 @@ export function registerCalendarRoutes(routes: ContentRoutes): void {
     const key = `/aarti-instants?mandir=${encodeURIComponent(name)}`;
     return sendOfTemple(
       routes,
+      share,
       { request, reply, name, key, keep: true },
       (mandir, now, validUntil) => {
         const value = { mandir: name, aartis: instantItems(mandir, calendarDays, now) };
