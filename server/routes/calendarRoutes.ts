@@ -18,7 +18,7 @@ const defaultLead = 10;
 const maxLead = 120;
 /**
  * The leads the app offers, whose calendars are kept. Any other lead is made again for each
- * request: it costs less than a millisecond, and 121 leads in two languages for every temple
+ * request: it costs about a millisecond, and 121 leads in two languages for every temple
  * would otherwise crowd out the answers everyone reads.
  */
 const keptLeads: readonly number[] = [0, defaultLead, 30];
