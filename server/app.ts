@@ -31,8 +31,14 @@ import { registerMandirRoutes } from './routes/mandirRoutes';
 import { pictureOf, registerPictureRoutes } from './routes/pictureRoutes';
 import { registerPlaylistRoutes } from './routes/playlistRoutes';
 import { registerVideoRoutes } from './routes/videoRoutes';
-import { type AppLinks, registerWellKnownRoutes } from './routes/wellKnownRoutes';
-import { defaultTimeouts, type Timeouts } from './settings';
+import { registerWellKnownRoutes } from './routes/wellKnownRoutes';
+import {
+  type AppLinks,
+  defaultAnswerStoreBytes,
+  defaultCacheMaxAge,
+  defaultTimeouts,
+  type Timeouts,
+} from './settings';
 import { isAppAddress, registerWebBuild } from './web';
 
 export interface ServerOptions {
@@ -72,13 +78,17 @@ function listeningOrigin(address: AddressInfo | string | null): string {
  * CatalogueError when the catalogue is not valid.
  */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const maxAge = options.cacheMaxAge ?? 60;
+  const maxAge = options.cacheMaxAge ?? defaultCacheMaxAge;
   const {
     dir: catalogueDir,
     catalogue: first,
     loadedAt,
   } = options.loaded ?? (await loadFirstCatalogue(options.catalogueDir ?? defaultCatalogueDir));
-  const store = new ContentStore(first, pictureAnswers(first, maxAge), options.answerStoreBytes);
+  const store = new ContentStore(
+    first,
+    pictureAnswers(first, maxAge),
+    options.answerStoreBytes ?? defaultAnswerStoreBytes,
+  );
   const takeUp = (catalogue: Catalogue) =>
     store.replace(catalogue, pictureAnswers(catalogue, maxAge));
   const endpoints = new ContentEndpoints();

@@ -1,7 +1,5 @@
 import { networkInterfaces } from 'node:os';
 
-import type { AppLinks } from './routes/wellKnownRoutes';
-
 /** A setting that the server cannot start with; the message names it. */
 export class SettingError extends Error {
   constructor(setting: string, problem: string) {
@@ -31,6 +29,20 @@ export const defaultTimeouts: Timeouts = {
   requestMs: 30_000,
   shutdownMs: 10_000,
 };
+
+/** How long shared caches keep content answers when CACHE_MAX_AGE is not given, in seconds. */
+export const defaultCacheMaxAge = 60;
+
+const mebibyte = 1024 * 1024;
+/** The kept answers' bound when ANSWER_STORE_MB is not given. */
+export const defaultAnswerStoreBytes = 32 * mebibyte;
+
+/** Who may open this origin's addresses on a phone; a platform left out gets no document. */
+export interface AppLinks {
+  android?: { packageName: string; certificateFingerprints: string[] };
+  /** "TEAMID1234.org.ulvo.darshan": the team and the bundle id. */
+  ios?: { appId: string };
+}
 
 export interface Settings {
   port: number;
@@ -200,8 +212,9 @@ export function readSettings(env: Env): Settings {
     host,
     publicOrigin:
       origin === undefined ? defaultOrigin(host, port) : readOrigin('PUBLIC_ORIGIN', origin),
-    cacheMaxAge: readWhole(env, 'CACHE_MAX_AGE', 60, 0, 31_536_000),
-    answerStoreBytes: readWhole(env, 'ANSWER_STORE_MB', 32, 1, 65_536) * 1024 * 1024,
+    cacheMaxAge: readWhole(env, 'CACHE_MAX_AGE', defaultCacheMaxAge, 0, 31_536_000),
+    answerStoreBytes:
+      readWhole(env, 'ANSWER_STORE_MB', defaultAnswerStoreBytes / mebibyte, 1, 65_536) * mebibyte,
     timeouts: {
       headersMs: timeout('HEADERS_TIMEOUT_MS', defaultTimeouts.headersMs),
       idleMs: timeout('IDLE_TIMEOUT_MS', defaultTimeouts.idleMs),

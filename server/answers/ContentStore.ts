@@ -15,8 +15,6 @@ export interface StoredAnswer {
 /** What an entry costs beyond its key and body: the headers, the entry objects, the maps. */
 const entryOverheadBytes = 1_024;
 
-export const defaultStoreBytes = 32 * 1024 * 1024;
-
 /** Entries asked for once; a flood of one-off addresses only ever churns this part. */
 const probationShare = 0.2;
 
@@ -41,7 +39,7 @@ export class ContentStore {
   constructor(
     private current: Catalogue,
     private currentPictures: ReadonlyMap<string, StoredAnswer>,
-    readonly maxBytes = defaultStoreBytes,
+    readonly maxBytes: number,
   ) {}
 
   get catalogue(): Catalogue {

@@ -4,7 +4,7 @@ export {
   type KeyedEndpoint,
   type Parameters,
 } from './ContentEndpoints';
-export { ContentStore, defaultStoreBytes, type StoredAnswer } from './ContentStore';
+export { ContentStore, type StoredAnswer } from './ContentStore';
 export { orderedJson } from './orderedJson';
 export { pictureAnswers } from './pictureAnswers';
 export { type Reply, replyAt, storedAnswer, storedBody } from './storedAnswer';

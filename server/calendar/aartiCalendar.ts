@@ -1,9 +1,9 @@
-import { type CatalogueMandir, templeDate, templeTimeInstant } from '../content';
+import { type CatalogueMandir, type DatedDay, templeDate, templeTimeInstant } from '../content';
 import { aartiCalendarName } from '../../contract/aartiCalendarName';
-import { aartiNames } from '../../contract/aartiNames';
+import { type AartiKey, aartiNames } from '../../contract/aartiNames';
 import { screenPaths } from '../../contract/appAddresses';
 import { percentEncode } from '../../contract/percentEncode';
-import { aartiInstants, calendarDays } from './aartiInstants';
+import { aartiInstants, calendarDays, closedDays } from './aartiInstants';
 import { contentLine, icalInstant, icalText } from './icalLines';
 
 export type CalendarLanguage = 'En' | 'Guj';
@@ -24,8 +24,8 @@ const refreshHours = 12;
 const revisionEpoch = Date.UTC(2020, 0, 1);
 
 const texts = {
-  En: { aarti: 'aarti', watch: 'Live darshan' },
-  Guj: { aarti: 'આરતી', watch: 'લાઇવ દર્શન' },
+  En: { aarti: 'aarti', closed: 'Closed', watch: 'Live darshan' },
+  Guj: { aarti: 'આરતી', closed: 'બંધ', watch: 'લાઇવ દર્શન' },
 } as const;
 
 /**
@@ -95,7 +95,8 @@ export function aartiCalendar(
     .map(contentLine)
     .join('');
   const aartis = mandir === undefined ? [] : aartiInstants(mandir, calendarDays, now);
-  if (mandir === undefined || aartis.length === 0) {
+  const closed = mandir === undefined ? [] : closedDays(mandir, now);
+  if (mandir === undefined || (aartis.length === 0 && closed.length === 0)) {
     return `${calendar}${[...emptyCalendarZone, 'END:VCALENDAR'].map(contentLine).join('')}`;
   }
 
@@ -109,36 +110,67 @@ export function aartiCalendar(
       dayMs,
   );
   const dayBegan = templeTimeInstant('00:00', mandir.timeZone, 0, now);
-  // The lines each aarti's events share, folded once rather than for every day.
+  const reasonOf = (day: DatedDay) => (language === 'Guj' ? day.reason_guj : day.reason_en);
+  const textLines = (summary: string) =>
+    [
+      `SUMMARY:${summary}`,
+      `DESCRIPTION:${icalText(`${text.watch}: ${link}`)}`,
+      `URL;VALUE=URI:${link}`,
+    ]
+      .map(contentLine)
+      .join('');
+  const aartiLines = (key: AartiKey, time: string, changedBy: DatedDay | undefined) => {
+    const [, english, gujarati] = aartiNames.find(([each]) => each === key)!;
+    const because = changedBy === undefined ? '' : ` · ${reasonOf(changedBy)}`;
+    const summary = icalText(
+      `${language === 'Guj' ? gujarati : english} ${text.aarti} · ${templeName}${because}`,
+    );
+    return {
+      revision: revision(time, dayIndex, dayBegan),
+      texts: textLines(summary),
+      alarm: [
+        'BEGIN:VALARM',
+        'ACTION:DISPLAY',
+        `TRIGGER:${trigger}`,
+        `DESCRIPTION:${summary}`,
+        'END:VALARM',
+      ]
+        .map(contentLine)
+        .join(''),
+    };
+  };
+  // The lines each aarti's events share on ordinary days, folded once rather than every day.
   const shared = new Map(
-    aartiNames.map(([key, english, gujarati]) => {
-      const summary = icalText(
-        `${language === 'Guj' ? gujarati : english} ${text.aarti} · ${templeName}`,
-      );
-      const lines = {
-        revision: revision(mandir.times[key], dayIndex, dayBegan),
-        texts: [
-          `SUMMARY:${summary}`,
-          `DESCRIPTION:${icalText(`${text.watch}: ${link}`)}`,
-          `URL;VALUE=URI:${link}`,
-        ]
-          .map(contentLine)
-          .join(''),
-        alarm: [
-          'BEGIN:VALARM',
-          'ACTION:DISPLAY',
-          `TRIGGER:${trigger}`,
-          `DESCRIPTION:${summary}`,
-          'END:VALARM',
-        ]
-          .map(contentLine)
-          .join(''),
-      };
-      return [key, lines];
-    }),
+    aartiNames.map(([key]) => [key, aartiLines(key, mandir.times[key], undefined)]),
   );
+  // A closed day is the temple's date whole, in every zone, as its notice board says; it
+  // reminds of nothing, and keeps no one's time busy.
+  const closedEvent = (day: DatedDay) => {
+    const date = day.date.replaceAll('-', '');
+    const [year = 0, month = 1, dayOfMonth = 1] = day.date.split('-').map(Number);
+    const next = new Date(Date.UTC(year, month - 1, dayOfMonth + 1)).toISOString();
+    return (
+      'BEGIN:VEVENT\r\n' +
+      contentLine(`UID:${date}-closed-${uidEnd}`) +
+      revision('00:00', dayIndex, dayBegan) +
+      `DTSTART;VALUE=DATE:${date}\r\n` +
+      `DTEND;VALUE=DATE:${next.slice(0, 10).replaceAll('-', '')}\r\n` +
+      'TRANSP:TRANSPARENT\r\n' +
+      textLines(icalText(`${text.closed} · ${templeName} · ${reasonOf(day)}`)) +
+      'END:VEVENT\r\n'
+    );
+  };
+  let closedWritten = 0;
   for (const aarti of aartis) {
-    const lines = shared.get(aarti.aarti)!;
+    // Each closed day stands before the aartis of the days after it.
+    while (closedWritten < closed.length && closed[closedWritten]!.date < aarti.date) {
+      calendar += closedEvent(closed[closedWritten]!);
+      closedWritten += 1;
+    }
+    const lines =
+      aarti.changedBy === undefined
+        ? shared.get(aarti.aarti)!
+        : aartiLines(aarti.aarti, aarti.time, aarti.changedBy);
     calendar +=
       'BEGIN:VEVENT\r\n' +
       contentLine(`UID:${aarti.date.replaceAll('-', '')}-${aarti.aarti}-${uidEnd}`) +
@@ -149,5 +181,6 @@ export function aartiCalendar(
       lines.alarm +
       'END:VEVENT\r\n';
   }
+  for (const day of closed.slice(closedWritten)) calendar += closedEvent(day);
   return `${calendar}END:VCALENDAR\r\n`;
 }

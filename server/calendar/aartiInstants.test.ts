@@ -22,6 +22,7 @@ function mandirIn(timeZone: string, aartiTimes: Partial<typeof times> = times): 
     videoId: 'jk1LKxdEGOC',
     timeZone,
     times: { ...noTimes, ...noAartis, ...aartiTimes },
+    days: {},
   };
 }
 

@@ -1,4 +1,12 @@
-import { type CatalogueMandir, instantOfWallTime, templeDate, zoneOffsetMinutes } from '../content';
+import {
+  type CatalogueMandir,
+  type DatedDay,
+  datedDayOn,
+  instantOfWallTime,
+  templeDate,
+  timesOfDay,
+  zoneOffsetMinutes,
+} from '../content';
 import { type AartiKey, aartiNames } from '../../contract/aartiNames';
 
 /** Today and the next 30 days: a calendar that refreshes seldom still holds the coming weeks. */
@@ -13,6 +21,15 @@ export interface AartiInstant {
   start: number;
   /** The catalogue's wall time, "HH:MM". */
   time: string;
+  /** The dated day that moved this aarti from its daily time (or added it), with its reason. */
+  changedBy?: DatedDay;
+}
+
+/** The temple's aartis over the window, and the dated days in it on which it is closed. */
+interface TempleWindow {
+  today: string;
+  aartis: readonly AartiInstant[];
+  closedDays: readonly DatedDay[];
 }
 
 const minuteMs = 60_000;
@@ -59,30 +76,53 @@ function offsetsOver(zone: string, firstDay: number, days: number): (instant: nu
   };
 }
 
-function buildDays(mandir: CatalogueMandir, today: string, days: number): AartiInstant[] {
+function buildDays(mandir: CatalogueMandir, today: string, days: number): TempleWindow {
   const [year, month, day] = [today.slice(0, 4), today.slice(4, 6), today.slice(6)].map(Number);
   const wallDay = (offset: number) => Date.UTC(year!, month! - 1, day! + offset);
   const offsetAt = offsetsOver(mandir.timeZone, wallDay(0), days);
   const aartis: AartiInstant[] = [];
+  const closedDays: DatedDay[] = [];
   for (let offset = 0; offset < days; offset += 1) {
     const date = new Date(wallDay(offset)).toISOString().slice(0, 10);
+    const dated = datedDayOn(mandir, date);
+    if (dated?.closed === true) closedDays.push(dated);
+    const times = timesOfDay(mandir, dated);
     for (const [aarti] of aartiNames) {
-      const time = mandir.times[aarti];
+      const time = times[aarti];
       if (time === '') continue;
       const [hour = 0, minute = 0] = time.split(':').map(Number);
       const wall = wallDay(offset) + (hour * 60 + minute) * minuteMs;
-      aartis.push({ date, aarti, start: instantOfWallTime(mandir.timeZone, wall, offsetAt), time });
+      const start = instantOfWallTime(mandir.timeZone, wall, offsetAt);
+      // Written again at its daily time, an aarti is not changed by the day.
+      const changedBy = time === mandir.times[aarti] ? undefined : dated;
+      aartis.push({ date, aarti, start, time, ...(changedBy && { changedBy }) });
     }
   }
   // Array sort is stable: aartis at one instant keep the day's order.
-  return aartis.sort((a, b) => a.start - b.start);
+  return { today, aartis: aartis.sort((a, b) => a.start - b.start), closedDays };
 }
 
 /**
  * Each temple's window, made once a day: a new catalogue brings new temple objects, so a
  * catalogue's days go with it.
  */
-const madeDays = new WeakMap<CatalogueMandir, { today: string; aartis: readonly AartiInstant[] }>();
+const madeDays = new WeakMap<CatalogueMandir, TempleWindow>();
+
+/** The temple's window from its today, made again only when that day has moved on. */
+function windowOf(mandir: CatalogueMandir, now: number): TempleWindow {
+  const today = templeDate(mandir.timeZone, 0, now);
+  let made = madeDays.get(mandir);
+  if (made?.today !== today) {
+    made = buildDays(mandir, today, calendarDays);
+    madeDays.set(mandir, made);
+  }
+  return made;
+}
+
+/** The dated days on which the temple is closed, among its today and the next 30 days. */
+export function closedDays(mandir: CatalogueMandir, now: number): readonly DatedDay[] {
+  return windowOf(mandir, now).closedDays;
+}
 
 /**
  * The temple's aartis on its today and the `days` - 1 days after (at most `calendarDays`),
@@ -96,12 +136,8 @@ export function aartiInstants(
   days: number,
   now: number,
 ): readonly AartiInstant[] {
-  const today = templeDate(mandir.timeZone, 0, now);
-  let made = madeDays.get(mandir);
-  if (made?.today !== today) {
-    made = { today, aartis: buildDays(mandir, today, calendarDays) };
-    madeDays.set(mandir, made);
-  }
+  const made = windowOf(mandir, now);
+  const { today } = made;
   if (days >= calendarDays) return made.aartis;
   const [year, month, day] = [today.slice(0, 4), today.slice(4, 6), today.slice(6)].map(Number);
   const end = new Date(Date.UTC(year!, month! - 1, day! + days)).toISOString().slice(0, 10);

@@ -4,7 +4,7 @@
  */
 import { type MessagePort, workerData } from 'node:worker_threads';
 
-import { loadCatalogue } from './Catalogue';
+import { loadCatalogue } from './loadCatalogue';
 import { CatalogueError } from './CatalogueError';
 import { type CataloguePart, packCatalogue } from './packedCatalogue';
 

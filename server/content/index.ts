@@ -1,5 +1,4 @@
 export {
-  loadCatalogue,
   pictureNamePattern,
   playlistIdPattern,
   timeKeys,
@@ -7,9 +6,12 @@ export {
   type CatalogueMandir,
   type CatalogueVideo,
 } from './Catalogue';
+export { type DatedDay, darshanAnswerKeys } from './datedDays';
+export { loadCatalogue } from './loadCatalogue';
 export { CatalogueError } from './CatalogueError';
 export { pageOf, pageSize } from './paging';
-export { pictureUrl } from './publicOrigin';
+export { pictureUrl } from './pictureUrl';
+export { datedDayOn, templeDay, type TempleDay, timesOfDay } from './templeDay';
 export { searchable, searchPage } from './titleIndex';
 export {
   instantOfWallTime,
@@ -19,9 +21,4 @@ export {
   templeTimeInstant,
   zoneOffsetMinutes,
 } from './timeConversion';
-export {
-  catalogueSignature,
-  loadFirstCatalogue,
-  type LoadedCatalogue,
-  watchCatalogue,
-} from './watchCatalogue';
+export { loadFirstCatalogue, type LoadedCatalogue, watchCatalogue } from './watchCatalogue';

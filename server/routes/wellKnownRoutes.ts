@@ -1,13 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { screenAddressForms } from '../../contract/appAddresses.js';
-
-/** Who may open this origin's addresses on a phone; a platform left out gets no document. */
-export interface AppLinks {
-  android?: { packageName: string; certificateFingerprints: string[] };
-  /** "TEAMID1234.org.ulvo.darshan": the team and the bundle id. */
-  ios?: { appId: string };
-}
+import type { AppLinks } from '../settings';
 
 /** Android's Digital Asset Links: the app may handle every address of this origin it claims. */
 function assetLinks(android: NonNullable<AppLinks['android']>) {

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Linking, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { copyToClipboard } from '@/Generic/Helpers/share/copyToClipboard';
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
+import { initialSafeAreaMetrics } from '@/Generic/Helpers/platform/initialSafeAreaMetrics';
 import {
   accentColor,
   barColor,
@@ -24,7 +25,7 @@ import {
   reminderLeads,
   type SubscribeChoice,
   subscribeChoices,
-} from '@/UlvoDarshan/Helpers/aartiCalendarLinks';
+} from '@/UlvoDarshan/Helpers/links/aartiCalendarLinks';
 
 const leadTexts: Record<ReminderLead, { text: string; gujText: string }> = {
   0: { text: 'At the time', gujText: 'સમયે જ' },
@@ -46,11 +47,29 @@ function openAddress(url: string): void {
  * Where to subscribe to the temple's aarti calendar, with the reminder's lead. The phone's
  * calendar app holds the subscription and does the reminding: nothing is kept here.
  */
-export function AartiRemindersSheet({ nameEn, onClose }: AartiRemindersSheetProps) {
+export function AartiRemindersSheet(props: AartiRemindersSheetProps) {
+  const title = useLanguageText('Aarti reminders', 'આરતી રિમાઇન્ડર');
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      onRequestClose={props.onClose}
+      visible
+      aria-label={title}
+    >
+      {/* The sheet covers the window, whose insets may differ from the screen's beneath it
+          (the offline notice takes the bottom one): it measures its own. */}
+      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
+        <SheetContent {...props} />
+      </SafeAreaProvider>
+    </Modal>
+  );
+}
+
+function SheetContent({ nameEn, onClose }: AartiRemindersSheetProps) {
   const [lead, setLead] = useState<ReminderLead>(10);
   const language = useObservable(GlobalDatabaseHelper.instance.currentLanguage);
   const { bottom } = useSafeAreaInsets();
-  const title = useLanguageText('Aarti reminders', 'આરતી રિમાઇન્ડર');
   const closeLabel = useLanguageText('Close', 'બંધ કરો');
   const feedUrl = aartiFeedUrl(GlobalDatabaseHelper.instance.baseUrl, nameEn, lead, language);
   // What Outlook first names the calendar; the calendar's own name, in its language, follows.
@@ -64,71 +83,69 @@ export function AartiRemindersSheet({ nameEn, onClose }: AartiRemindersSheetProp
   };
 
   return (
-    <Modal transparent animationType="fade" onRequestClose={onClose} visible aria-label={title}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityLabel={closeLabel}
-          accessibilityRole="button"
-          focusable={false}
-        />
-        <View style={[styles.sheet, { paddingBottom: 16 + bottom }]}>
-          <View style={styles.header}>
-            <View style={styles.headerText}>
-              <CustomText text="Aarti reminders" gujText="આરતી રિમાઇન્ડર" type={CustomTextType.H2} />
-            </View>
-            <IconButton
-              icon="close"
-              label={closeLabel}
-              labelInEnglish={false}
-              size={22}
-              touchArea={12}
-              onPress={onClose}
-            />
+    <View style={styles.backdrop}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityLabel={closeLabel}
+        accessibilityRole="button"
+        focusable={false}
+      />
+      <View testID="aarti-reminders-sheet" style={[styles.sheet, { paddingBottom: 16 + bottom }]}>
+        <View style={styles.header}>
+          <View style={styles.headerText}>
+            <CustomText text="Aarti reminders" gujText="આરતી રિમાઇન્ડર" type={CustomTextType.H2} />
           </View>
+          <IconButton
+            icon="close"
+            label={closeLabel}
+            labelInEnglish={false}
+            size={22}
+            touchArea={12}
+            onPress={onClose}
+          />
+        </View>
 
-          <Heading text="Remind me" gujText="યાદ અપાવો" />
-          <View style={styles.leads} role="radiogroup">
-            {reminderLeads.map((each) => (
-              <Pressable
-                key={each}
-                role="radio"
-                aria-checked={each === lead}
-                onPress={() => setLead(each)}
-                style={[styles.lead, each === lead && styles.chosenLead]}
-              >
-                <CustomText
-                  {...leadTexts[each]}
-                  textAlign="center"
-                  // Dark on the accent: white there is too faint to read.
-                  color={each === lead ? navyColor : whiteColor}
-                />
-              </Pressable>
-            ))}
-          </View>
-
-          <Heading text="Add to your calendar" gujText="તમારા કેલેન્ડરમાં ઉમેરો" />
-          {subscribeChoices(Platform.OS, feedUrl, calendarName).map((choice) => (
+        <Heading text="Remind me" gujText="યાદ અપાવો" />
+        <View style={styles.leads} role="radiogroup">
+          {reminderLeads.map((each) => (
             <Pressable
-              key={choice.label}
-              accessibilityRole="button"
-              onPress={() => choose(choice)}
-              style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+              key={each}
+              role="radio"
+              aria-checked={each === lead}
+              onPress={() => setLead(each)}
+              style={[styles.lead, each === lead && styles.chosenLead]}
             >
-              <CustomText text={choice.label} gujText={choice.gujLabel} />
+              <CustomText
+                {...leadTexts[each]}
+                textAlign="center"
+                // Dark on the accent: white there is too faint to read.
+                color={each === lead ? navyColor : whiteColor}
+              />
             </Pressable>
           ))}
-          <View style={styles.note}>
-            <CustomText
-              text="Your calendar app keeps the times up to date and reminds you."
-              gujText="તમારી કેલેન્ડર ઍપ સમય અદ્યતન રાખશે અને તમને યાદ અપાવશે."
-              type={CustomTextType.S}
-            />
-          </View>
+        </View>
+
+        <Heading text="Add to your calendar" gujText="તમારા કેલેન્ડરમાં ઉમેરો" />
+        {subscribeChoices(Platform.OS, feedUrl, calendarName).map((choice) => (
+          <Pressable
+            key={choice.label}
+            accessibilityRole="button"
+            onPress={() => choose(choice)}
+            style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+          >
+            <CustomText text={choice.label} gujText={choice.gujLabel} />
+          </Pressable>
+        ))}
+        <View style={styles.note}>
+          <CustomText
+            text="Your calendar app keeps the times up to date and reminds you."
+            gujText="તમારી કેલેન્ડર ઍપ સમય અદ્યતન રાખશે અને તમને યાદ અપાવશે."
+            type={CustomTextType.S}
+          />
         </View>
       </View>
-    </Modal>
+    </View>
   );
 }
 
