@@ -50,37 +50,52 @@ async function costRows(): Promise<string[][]> {
     if (answer.statusCode !== 200) throw new Error(`${address}: ${answer.statusCode}`);
     return ms;
   };
-  const figures = { darshan: [] as number[], calendar: [] as number[], lead: [] as number[] };
-  const json: number[] = [];
+  const figures = {
+    darshan: [] as number[],
+    darshanAgain: [] as number[],
+    calendar: [] as number[],
+    lead: [] as number[],
+    json: [] as number[],
+  };
+  const darshan = (timezone: number) =>
+    timed(api(`/get-darshans?mandir=Sagar%20Kinara%20Mandir&timezone=${timezone}`));
   try {
     for (let day = 0; day < costDays; day += 1) {
       clock += dayMs;
-      const timezone = (day % 1500) - 720;
-      figures.darshan.push(
-        await timed(api(`/get-darshans?mandir=Sagar%20Kinara%20Mandir&timezone=${timezone}`)),
-      );
+      const timezone = (day % 1400) - 700;
+      figures.darshan.push(await darshan(timezone));
+      figures.darshanAgain.push(await darshan(timezone + 1));
       figures.calendar.push(await timed(feed('Ulvo Dham', 10, 'En')));
       figures.lead.push(await timed(feed('Ulvo Dham', 11 + (day % 100), 'Guj')));
-      json.push(await timed(api(`/aarti-instants/${percentEncode('Harbour Light Mandir')}.json`)));
+      figures.json.push(
+        await timed(api(`/aarti-instants/${percentEncode('Harbour Light Mandir')}.json`)),
+      );
     }
   } finally {
     await app.close();
   }
   // The first tenth warms the code up.
   const settled = (values: number[]) => median(values.slice(costDays / 10));
-  const darshan = settled(figures.darshan);
-  const row = (label: string, values: number[]) => [
+  const row = (label: string, values: number[], floor: number[]) => [
     label,
     settled(values).toFixed(3),
-    darshan.toFixed(3),
-    (settled(values) / darshan).toFixed(2),
+    settled(floor).toFixed(3),
+    (settled(values) / settled(floor)).toFixed(2),
     '≤ 3.00',
     '',
   ];
   return [
-    row('A new calendar (155 events), first of its temple day (ms)', figures.calendar),
-    row('A new calendar at another lead, in Gujarati (ms)', figures.lead),
-    row('A new answer of the JSON instants (ms)', json),
+    row(
+      "A new calendar, its temple's first answer of the day (ms)",
+      figures.calendar,
+      figures.darshan,
+    ),
+    row('A new answer of the JSON instants, the same (ms)', figures.json, figures.darshan),
+    row(
+      "A new calendar at another lead, in Gujarati, its temple's days made (ms)",
+      figures.lead,
+      figures.darshanAgain,
+    ),
   ];
 }
 
@@ -189,8 +204,10 @@ export default async function calendarBench(): Promise<BenchSection> {
     notes:
       'The costs: medians over the last ' +
       `${costDays - costDays / 10} of ${costDays} days, each asked in process (Fastify's ` +
-      'inject) on a day of its own, so that every answer is new; the floor is a new darshan ' +
-      "answer (its temple's first of the day, with its aarti instants). The flood: " +
+      'inject) on a day of its own, so that every answer is new. The floor is a new darshan ' +
+      "answer: its temple's first of the day (which makes the temple's days for its aarti " +
+      'instants, as the first calendar and JSON answers do), or for a calendar at another ' +
+      'lead, whose days are made, a darshan answer at another timezone. The flood: ' +
       `${floodConnections} connections asking calendars as fast as they are answered, ` +
       'each address new (four temples, both languages, every lead, and a parameter of no ' +
       `meaning), while ${galleryConnections} connections ask for the first gallery page for ` +
