@@ -30,7 +30,7 @@ afterEach(() => {
 function show(darshan: DarshanTimes) {
   render(
     <SafeAreaProvider>
-      <MandirNow times={darshan} nameEn="Ulvo Dham" />
+      <MandirNow times={darshan} aartiInstants={undefined} nameEn="Ulvo Dham" />
     </SafeAreaProvider>,
   );
 }

@@ -7,7 +7,7 @@ import { AppIcon } from '@/Generic/Widgets/AppIcon';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 import { aartiNames } from '@contract/aartiNames';
 import type { DarshanTimes } from '@/UlvoDarshan/Helpers/times/DarshanTimeSections';
-import { minuteOfDay } from '@/UlvoDarshan/Helpers/times/clockMinutes';
+import type { AartiInstant } from '@/UlvoDarshan/Helpers/times/AartiInstant';
 import { mandirNowLines } from '@/UlvoDarshan/Helpers/times/mandirNowLines';
 import { timezoneOffset } from '@/UlvoDarshan/Helpers/times/timezoneOffset';
 import { useMinuteClock } from '@/UlvoDarshan/Helpers/times/useMinuteClock';
@@ -16,19 +16,23 @@ import { AartiRemindersSheet } from './AartiRemindersSheet';
 
 export type MandirNowProps = {
   times: DarshanTimes;
+  /** The server's instants of the coming aartis, undefined when it sends none. */
+  aartiInstants: readonly AartiInstant[] | undefined;
   nameEn: string;
 };
+
+const deviceOffsetAt = (instant: number) => timezoneOffset(new Date(instant));
 
 /**
  * Whether the temple is open and its next aarti, kept to the minute from the times already
  * shown, and the way to have a calendar remind each aarti. Nothing when the temple has no times.
  */
-export function MandirNow({ times, nameEn }: MandirNowProps) {
+export function MandirNow({ times, aartiInstants, nameEn }: MandirNowProps) {
   // The offset the darshan request has just sent: the clock its times are written on.
   const [timezone] = useState(timezoneOffset);
   const now = useMinuteClock();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const lines = mandirNowLines(times, minuteOfDay(now, timezone));
+  const lines = mandirNowLines(times, aartiInstants, { now, timezone, offsetAt: deviceOffsetAt });
   const remindable =
     appPublisherSettings().aartiCalendar && aartiNames.some(([key]) => times[key] !== '');
   if (lines.length === 0 && !remindable) return null;

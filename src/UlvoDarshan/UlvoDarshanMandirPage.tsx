@@ -78,7 +78,7 @@ function DarshanDetails({ darshan, nameEn }: { darshan: JsonValue; nameEn: strin
           </View>
         </>
       )}
-      <MandirNow times={record} nameEn={nameEn} />
+      <MandirNow times={record} aartiInstants={record.aartiInstants} nameEn={nameEn} />
       {darshanTimeSections(record, localZoneName()).map((section) => (
         <DarshanTimesCard key={section.heading} section={section} />
       ))}

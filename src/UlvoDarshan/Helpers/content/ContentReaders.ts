@@ -1,6 +1,9 @@
 import type { JsonObject, JsonValue } from '@/Generic/Helpers/content/JsonValue';
 
+import type { AartiInstant } from '@/UlvoDarshan/Helpers/times/AartiInstant';
 import type { DarshanTimes } from '@/UlvoDarshan/Helpers/times/DarshanTimeSections';
+
+import { readAartiInstants } from './readAartiInstants';
 
 /*
  * Readers that turn the server's decoded answers into what the screens draw.
@@ -18,6 +21,8 @@ export type MandirRecord = { name_en: string; name_guj: string; imageUrl: string
 export type DarshanRecord = DarshanTimes & {
   /** Undefined when the temple has no video: no array, an empty one, or a first element that is not a string. */
   videoId: string | undefined;
+  /** Undefined when the server sends none: its times alone then say when the next aarti is. */
+  aartiInstants: AartiInstant[] | undefined;
 };
 
 export type VideoEntry = { title: string; videoId: string };
@@ -70,6 +75,7 @@ export function readDarshan(value: JsonValue | undefined, nameEn: string): Darsh
     rajbhog: textAt(darshan, 'rajbhog'),
     sandhya: textAt(darshan, 'sandhya'),
     shayan: textAt(darshan, 'shayan'),
+    aartiInstants: readAartiInstants(darshan?.get('aarti_instants')),
   };
 }
 
