@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { accentColor, cardColor, barColor } from '@/Generic/Helpers/GlobalThemeHelper';
@@ -32,6 +33,10 @@ export function MandirNow({ times, aartiInstants, nameEn }: MandirNowProps) {
   const [timezone] = useState(timezoneOffset);
   const now = useMinuteClock();
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The sheet is the screen's own: a screen opened over this one (a temple from a calendar
+  // event's link) is not to be covered by it. Outside a navigator there is nothing to follow.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => navigation?.addListener('blur', () => setSheetOpen(false)), [navigation]);
   const lines = mandirNowLines(times, aartiInstants, { now, timezone, offsetAt: deviceOffsetAt });
   const remindable =
     appPublisherSettings().aartiCalendar && aartiNames.some(([key]) => times[key] !== '');

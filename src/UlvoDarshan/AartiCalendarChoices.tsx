@@ -1,0 +1,41 @@
+import { Linking, Pressable, StyleSheet } from 'react-native';
+
+import { barColor, pressedColor } from '@/Generic/Helpers/GlobalThemeHelper';
+import { CustomText } from '@/Generic/Widgets/CustomText';
+import type { SubscribeChoice } from '@/UlvoDarshan/Helpers/links/aartiCalendarLinks';
+
+export type AartiCalendarChoicesProps = {
+  /** The feed's own address, which the web shows where no app takes the webcal one. */
+  feedUrl: string;
+  choices: SubscribeChoice[];
+  /** Called once a choice has left the app, so the sheet no longer covers it on return. */
+  onLeft: () => void;
+};
+
+/** The calendar choices as buttons: the phone hands each address to the app that takes it. */
+export function AartiCalendarChoices({ choices, onLeft }: AartiCalendarChoicesProps) {
+  // A handler that cannot open the address leaves the sheet as it is: nothing else would help.
+  const choose = (choice: SubscribeChoice) =>
+    Linking.openURL(choice.url).then(onLeft, () => undefined);
+  return choices.map((choice) => (
+    <Pressable
+      key={choice.label}
+      accessibilityRole="button"
+      onPress={() => choose(choice)}
+      style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+    >
+      <CustomText text={choice.label} gujText={choice.gujLabel} />
+    </Pressable>
+  ));
+}
+
+const styles = StyleSheet.create({
+  choice: {
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    marginVertical: 2,
+    borderRadius: 8,
+    backgroundColor: barColor,
+  },
+  pressed: { backgroundColor: pressedColor },
+});
