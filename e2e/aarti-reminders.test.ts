@@ -21,7 +21,7 @@ async function openUlvoDham(page: Page, clock: string): Promise<void> {
   await expect(page.getByText('Aarti times (in GMT+5:30)')).toBeVisible();
 }
 
-const now = (page: Page) => page.getByTestId('temple-now');
+const now = (page: Page) => page.getByTestId('mandir-now');
 
 test.describe('the next aarti on the temple screen', () => {
   test.describe.configure({ mode: 'parallel' });
@@ -119,9 +119,20 @@ test.describe('the aarti reminders sheet in a browser', () => {
     await page.getByRole('button', { name: 'ગુજ' }).click();
     await page.getByRole('button', { name: 'આરતી રિમાઇન્ડર' }).click();
     await page.getByRole('radio', { name: 'સમયે જ' }).click();
-    await page.getByRole('button', { name: 'લિંક કૉપિ કરો' }).click();
+    const copyLink = page.getByRole('button', { name: 'લિંક કૉપિ કરો' });
+    await copyLink.click();
     await expect(shareNotice(page)).toHaveText('લિંક કૉપિ થઈ');
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // The sheet is gone, not only unmarked (its dialog role comes after its fade-in), and
+    // nothing stands over the notice.
+    await expect(copyLink).toHaveCount(0);
+    await expect
+      .poll(() =>
+        shareNotice(page).evaluate((notice) => {
+          const { x, y, width, height } = notice.getBoundingClientRect();
+          return notice.contains(document.elementFromPoint(x + width / 2, y + height / 2));
+        }),
+      )
+      .toBe(true);
 
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toBe(

@@ -47,7 +47,7 @@ export function AartiCalendarChoices({ feedUrl, choices, onLeft }: AartiCalendar
     if (choice.kind === 'page') return onLeft();
     if (choice.kind === 'subscribe') return setWebcalChosen(true);
     // The link stays a link to the feed for a reader who copies it; a click copies it here.
-    event.preventDefault();
+    event?.preventDefault();
     // The notice that says the link was copied stands at the foot of the screen, under the sheet.
     onLeft();
     void copyToClipboard(choice.url);

@@ -1,6 +1,7 @@
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { initialSafeAreaMetrics } from '@/Generic/Helpers/platform/initialSafeAreaMetrics';
 import { barColor, cardColor } from '@/Generic/Helpers/GlobalThemeHelper';
 import { useLanguageText } from '@/Generic/Helpers/useLanguageText';
 import { CustomText } from '@/Generic/Widgets/CustomText';
@@ -19,58 +20,70 @@ export type AartiRemindersSheetProps = {
  * It closes once a choice has left the app, so that what the devotee comes back to (a temple
  * opened from a calendar event's link, say) is not covered by it.
  */
-export function AartiRemindersSheet({ nameEn, onClose }: AartiRemindersSheetProps) {
-  const { bottom } = useSafeAreaInsets();
+export function AartiRemindersSheet(props: AartiRemindersSheetProps) {
   const title = useLanguageText('Aarti reminders', 'આરતી રિમાઇન્ડર');
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      onRequestClose={props.onClose}
+      visible
+      aria-label={title}
+    >
+      {/* The sheet covers the window, whose insets may differ from the screen's beneath it
+          (the offline notice takes the bottom one): it measures its own. */}
+      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
+        <SheetContent {...props} />
+      </SafeAreaProvider>
+    </Modal>
+  );
+}
+
+function SheetContent({ nameEn, onClose }: AartiRemindersSheetProps) {
+  const { bottom } = useSafeAreaInsets();
   const closeLabel = useLanguageText('Close', 'બંધ કરો');
 
   return (
-    <Modal transparent animationType="fade" onRequestClose={onClose} visible aria-label={title}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityLabel={closeLabel}
-          accessibilityRole="button"
-          focusable={false}
-        />
-        <ScrollView
-          style={styles.sheet}
-          contentContainerStyle={[styles.content, { paddingBottom: 16 + bottom }]}
-        >
-          <View style={styles.header}>
-            <View style={styles.headerText}>
-              <CustomText text="Aarti reminders" gujText="આરતી રિમાઇન્ડર" type={CustomTextType.H2} />
-            </View>
-            <IconButton
-              icon="close"
-              label={closeLabel}
-              labelInEnglish={false}
-              size={22}
-              touchArea={12}
-              onPress={onClose}
-            />
+    <View style={styles.backdrop}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityLabel={closeLabel}
+        accessibilityRole="button"
+        focusable={false}
+      />
+      <View testID="aarti-reminders-sheet" style={[styles.sheet, { paddingBottom: 16 + bottom }]}>
+        <View style={styles.header}>
+          <View style={styles.headerText}>
+            <CustomText text="Aarti reminders" gujText="આરતી રિમાઇન્ડર" type={CustomTextType.H2} />
           </View>
-          <AartiCalendarSection nameEn={nameEn} onLeft={onClose} />
-        </ScrollView>
+          <IconButton
+            icon="close"
+            label={closeLabel}
+            labelInEnglish={false}
+            size={22}
+            touchArea={12}
+            onPress={onClose}
+          />
+        </View>
+        <AartiCalendarSection nameEn={nameEn} onLeft={onClose} />
       </View>
-    </Modal>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: {
-    flexGrow: 0,
     alignSelf: 'center',
     width: '100%',
     maxWidth: 480,
     backgroundColor: cardColor,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
+    padding: 16,
     boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 10, color: barColor }],
   },
-  content: { padding: 16 },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   headerText: { flex: 1 },
 });

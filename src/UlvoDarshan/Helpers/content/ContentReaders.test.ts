@@ -93,6 +93,33 @@ describe('readDarshan', () => {
   test.each(wrongShapes)('%s reads as a record without video or times', (text) => {
     expect(readDarshan(parseJson(text), 'M')).toEqual({ videoId: undefined, ...noDarshanTimes });
   });
+
+  test.each([
+    [
+      'a festival',
+      '"day_reason_en":"Janmashtami","day_reason_guj":"જન્માષ્ટમી","closed":false',
+      { reason: 'Janmashtami', gujReason: 'જન્માષ્ટમી', closed: false },
+    ],
+    [
+      'a closed day',
+      '"day_reason_en":"Solar eclipse","day_reason_guj":"સૂર્યગ્રહણ","closed":true',
+      { reason: 'Solar eclipse', gujReason: 'સૂર્યગ્રહણ', closed: true },
+    ],
+    [
+      'a reason in English alone, closed as a string',
+      '"day_reason_en":"Repairs","closed":"true"',
+      { reason: 'Repairs', gujReason: 'Repairs', closed: false },
+    ],
+    ['closed without a reason', '"closed":true', undefined],
+    [
+      'reasons that are not text',
+      '"day_reason_en":5,"day_reason_guj":null,"closed":true',
+      undefined,
+    ],
+    ['an ordinary day', '"mangla":"6:15 AM"', undefined],
+  ])("%s: the day's notice", (_case, keys, notice) => {
+    expect(readDarshan(parseJson(`{"M":["vid"],${keys}}`), 'M').dayNotice).toEqual(notice);
+  });
 });
 
 describe('readVideoMap', () => {

@@ -18,11 +18,16 @@ import { readAartiInstants } from './readAartiInstants';
 
 export type MandirRecord = { name_en: string; name_guj: string; imageUrl: string };
 
+/** Why today's times are not the temple's daily ones: a festival, or a day it is closed. */
+export type DayNotice = { reason: string; gujReason: string; closed: boolean };
+
 export type DarshanRecord = DarshanTimes & {
   /** Undefined when the temple has no video: no array, an empty one, or a first element that is not a string. */
   videoId: string | undefined;
   /** Undefined when the server sends none: its times alone then say when the next aarti is. */
   aartiInstants: AartiInstant[] | undefined;
+  /** Undefined on an ordinary day, and from a server that sends no reason. */
+  dayNotice: DayNotice | undefined;
 };
 
 export type VideoEntry = { title: string; videoId: string };
@@ -76,6 +81,22 @@ export function readDarshan(value: JsonValue | undefined, nameEn: string): Darsh
     sandhya: textAt(darshan, 'sandhya'),
     shayan: textAt(darshan, 'shayan'),
     aartiInstants: readAartiInstants(darshan?.get('aarti_instants')),
+    dayNotice: readDayNotice(darshan),
+  };
+}
+
+/**
+ * The day's reason, in the other language where only one is given; without a reason there
+ * is no notice, whatever `closed` says, since the screen would have nothing to name.
+ */
+function readDayNotice(darshan: JsonObject | undefined): DayNotice | undefined {
+  const reason = textAt(darshan, 'day_reason_en');
+  const gujReason = textAt(darshan, 'day_reason_guj');
+  if (reason === '' && gujReason === '') return undefined;
+  return {
+    reason: reason === '' ? gujReason : reason,
+    gujReason: gujReason === '' ? reason : gujReason,
+    closed: darshan?.get('closed') === true,
   };
 }
 

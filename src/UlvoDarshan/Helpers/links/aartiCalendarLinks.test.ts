@@ -38,3 +38,15 @@ test.each([
     subscribeChoices(platform, feed, 'Haveli · Aartis').map((choice) => [choice.label, choice.url]),
   ).toEqual(choices);
 });
+
+// A server on a plain http address (a computer on the same network) is subscribed to alike.
+test.each([
+  ['https://darshan.example.org/', 'webcal://darshan.example.org/'],
+  ['http://192.168.1.20:8080/', 'webcal://192.168.1.20:8080/'],
+])('a feed on %s is subscribed to at %s', (baseUrl, webcalBase) => {
+  const httpFeed = aartiFeedUrl(baseUrl, 'Ulvo Dham', 10, 'En');
+  const [subscribe] = subscribeChoices('ios', httpFeed, 'Ulvo Dham · Aartis');
+  expect(subscribe?.url).toBe(
+    `${webcalBase}ulvo-darshan/aarti-calendar/Ulvo%20Dham.ics?lead=10&language=En`,
+  );
+});
