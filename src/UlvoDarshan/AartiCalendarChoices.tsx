@@ -1,8 +1,9 @@
-import { Linking, Pressable, StyleSheet } from 'react-native';
+import { Linking, Pressable } from 'react-native';
 
-import { barColor, pressedColor } from '@/Generic/Helpers/GlobalThemeHelper';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 import type { SubscribeChoice } from '@/UlvoDarshan/Helpers/links/aartiCalendarLinks';
+
+import { sheetChoiceStyles } from './sheetChoiceStyles';
 
 export type AartiCalendarChoicesProps = {
   /** The feed's own address, which the web shows where no app takes the webcal one. */
@@ -22,20 +23,9 @@ export function AartiCalendarChoices({ choices, onLeft }: AartiCalendarChoicesPr
       key={choice.label}
       accessibilityRole="button"
       onPress={() => choose(choice)}
-      style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+      style={({ pressed }) => [sheetChoiceStyles.choice, pressed && sheetChoiceStyles.pressed]}
     >
       <CustomText text={choice.label} gujText={choice.gujLabel} />
     </Pressable>
   ));
 }
-
-const styles = StyleSheet.create({
-  choice: {
-    paddingVertical: 12,
-    paddingHorizontal: 12,
-    marginVertical: 2,
-    borderRadius: 8,
-    backgroundColor: barColor,
-  },
-  pressed: { backgroundColor: pressedColor },
-});

@@ -8,12 +8,12 @@ import {
 } from 'react-native';
 
 import { copyToClipboard } from '@/Generic/Helpers/share/copyToClipboard';
-import { barColor, pressedColor } from '@/Generic/Helpers/GlobalThemeHelper';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 import { CustomTextType } from '@/Generic/Widgets/CustomTextType';
 import type { SubscribeChoice } from '@/UlvoDarshan/Helpers/links/aartiCalendarLinks';
 
 import type { AartiCalendarChoicesProps } from './AartiCalendarChoices';
+import { sheetChoiceStyles } from './sheetChoiceStyles';
 
 // react-native-web draws a Pressable with an href as a link; React Native's types know only phones.
 const LinkPressable = Pressable as ComponentType<
@@ -59,7 +59,7 @@ export function AartiCalendarChoices({ feedUrl, choices, onLeft }: AartiCalendar
         href={choice.url}
         hrefAttrs={choice.kind === 'page' ? { target: '_blank', rel: 'noopener' } : undefined}
         onPress={(event) => choose(choice, event)}
-        style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+        style={({ pressed }) => [sheetChoiceStyles.choice, pressed && sheetChoiceStyles.pressed]}
       >
         <CustomText text={choice.label} gujText={choice.gujLabel} />
         {choice.hint !== undefined && <CustomText {...choice.hint} type={CustomTextType.S} />}
@@ -79,14 +79,5 @@ export function AartiCalendarChoices({ feedUrl, choices, onLeft }: AartiCalendar
 }
 
 const styles = StyleSheet.create({
-  choice: {
-    paddingVertical: 12,
-    paddingHorizontal: 12,
-    marginVertical: 2,
-    borderRadius: 8,
-    backgroundColor: barColor,
-    gap: 2,
-  },
-  pressed: { backgroundColor: pressedColor },
   address: { gap: 4, paddingHorizontal: 12, paddingVertical: 8 },
 });
