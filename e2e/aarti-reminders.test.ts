@@ -3,6 +3,9 @@ import { expect, type Page, test } from '@playwright/test';
 import ICAL from 'ical.js';
 
 import { noDarshanTimes } from '../src/testing/noDarshanTimes';
+import { buildServer } from '../server/app';
+import { freePort } from './freePort';
+import { webRoot } from './global-setup';
 import { appUrl, shareNotice, watchErrors } from './journeys';
 
 // Ulvo Dham keeps Indian time, and so does this viewer: the catalogue's times are the clock's.
@@ -179,4 +182,45 @@ test.describe('the aarti reminders sheet in a browser', () => {
       .find((event) => event.startDate.toJSDate().getTime() === indianTime('19:00:00').getTime());
     expect(sandhya?.summary).toBe('સંધ્યા આરતી · ઉલ્વો ધામ');
   });
+});
+
+test.describe('the next aarti on the night a temple’s clocks change, seen from India', () => {
+  // Shri Hari's Haveli keeps New York time; its Mangla is 07:15 there, 5:45 PM in India the
+  // day before the change and 4:45 PM after it going forward, the other way round going back.
+  for (const [night, instant, line, rings] of [
+    ['forward', '2027-03-14T00:30:00Z', 'Next aarti: Mangla at 4:45 PM, in 10 h 45 min', '11:05'],
+    ['back', '2027-11-07T00:30:00Z', 'Next aarti: Mangla at 5:45 PM, in 11 h 45 min', '12:05'],
+  ] as const) {
+    test(`clocks going ${night}: the line and the calendar's reminder agree`, async ({ page }) => {
+      const host = '127.0.0.1';
+      const port = await freePort(host);
+      const origin = `http://${host}:${port}`;
+      const server = await buildServer({
+        webRoot,
+        publicOrigin: origin,
+        now: () => Date.parse(instant),
+      });
+      await server.listen({ port, host });
+      try {
+        await page.clock.install({ time: new Date(instant) });
+        await page.goto(`${origin}/temple/Shri%20Hari%27s%20Haveli`);
+        await expect(page.getByTestId('mandir-now').getByText(line)).toBeVisible();
+
+        const feed = await fetch(
+          `${origin}/ulvo-darshan/aarti-calendar/Shri%20Hari%27s%20Haveli.ics?lead=10&language=En`,
+        );
+        const calendar = new ICAL.Component(ICAL.parse(await feed.text()));
+        const reminders = calendar.getAllSubcomponents('vevent').map((event) => {
+          const start = new ICAL.Event(event).startDate.toJSDate().getTime();
+          const trigger = event.getFirstSubcomponent('valarm')!.getFirstPropertyValue('trigger');
+          return start + (trigger as ICAL.Duration).toSeconds() * 1000;
+        });
+        const first = reminders.find((at) => at > Date.parse(instant));
+        // 10 minutes before the aarti the line names, in UTC.
+        expect(new Date(first!).toISOString().slice(11, 16)).toBe(rings);
+      } finally {
+        await server.close();
+      }
+    });
+  }
 });
