@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import Constants from 'expo-constants';
+import { NavigationContext } from '@react-navigation/native';
 import { AppState, type AppStateStatus, Linking, Platform, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -156,43 +157,53 @@ describe('the reminders control', () => {
 describe("the sheet hands the phone's calendar the feed", () => {
   const feed = 'darshan.example.org/ulvo-darshan/aarti-calendar/Ulvo%20Dham.ics';
 
+  async function openSheet(os: typeof Platform.OS, webcalHandled = true) {
+    Platform.OS = os;
+    const asked = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(webcalHandled);
+    show(indianMandirTimes);
+    fireEvent.press(screen.getByRole('button', { name: /^(Aarti reminders|આરતી રિમાઇન્ડર)$/ }));
+    await act(async () => undefined);
+    return asked;
+  }
+
   test.each([
     ['ios', 'En', '10 min before', 'Subscribe in Calendar', `webcal://${feed}?lead=10&language=En`],
     [
       'android',
       'En',
       '30 min before',
-      'Another calendar app',
-      `https://${feed}?lead=30&language=En`,
+      'Subscribe in a calendar app',
+      `webcal://${feed}?lead=30&language=En`,
     ],
-    [
-      'android',
-      'Guj',
-      'સમયે જ',
-      'Google કેલેન્ડર',
-      `https://calendar.google.com/calendar/render?cid=${encodeURIComponent(`webcal://${feed}?lead=0&language=Guj`)}`,
-    ],
-  ])('on %s in %s, %s, %s opens %s', (os, language, lead, choice, address) => {
-    Platform.OS = os as typeof Platform.OS;
-    GlobalDatabaseHelper.instance.currentLanguage.value = language;
-    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    show(indianMandirTimes);
-    fireEvent.press(screen.getByText(language === 'Guj' ? 'આરતી રિમાઇન્ડર' : 'Aarti reminders'));
-    fireEvent.press(screen.getByText(lead));
-    fireEvent.press(screen.getByText(choice));
-    expect(opened.mock.calls).toEqual([[address]]);
+    ['android', 'Guj', 'સમયે જ', 'કેલેન્ડર ઍપમાં ઉમેરો', `webcal://${feed}?lead=0&language=Guj`],
+  ])(
+    'on %s in %s, %s, %s opens %s and closes once it has left',
+    async (os, language, lead, choice, address) => {
+      GlobalDatabaseHelper.instance.currentLanguage.value = language;
+      const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      await openSheet(os as typeof Platform.OS);
+      fireEvent.press(screen.getByText(lead));
+      fireEvent.press(screen.getByText(choice));
+      expect(opened.mock.calls).toEqual([[address]]);
+      await act(async () => undefined);
+      expect(screen.queryByText(lead)).toBeNull();
+    },
+  );
+
+  test('stays open when no app takes the address', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No app'));
+    await openSheet('ios');
+    fireEvent.press(screen.getByText('Subscribe in Calendar'));
+    await act(async () => undefined);
+    expect(screen.getByText('Remind me')).toBeOnTheScreen();
   });
 
-  test('in a browser, Copy link closes the sheet first: its notice stands under the sheet', () => {
-    Platform.OS = 'web';
-    show(indianMandirTimes);
-    fireEvent.press(screen.getByRole('button', { name: 'Aarti reminders' }));
-    fireEvent.press(screen.getByText('Copy link'));
-    expect(screen.queryByText('Remind me')).toBeNull();
-    expect(shareNotice.value).toEqual({
-      kind: 'copyByHand',
-      link: `https://${feed}?lead=10&language=En`,
-    });
+  test('on Android without an app that takes webcal addresses, offers no calendar', async () => {
+    const asked = await openSheet('android', false);
+    expect(asked).toHaveBeenCalledWith(expect.stringMatching(/^webcal:\/\//));
+    expect(screen.queryByText('Add to your calendar')).toBeNull();
+    expect(screen.queryByText('Subscribe in a calendar app')).toBeNull();
+    expect(screen.queryByText(/Google|Another calendar/)).toBeNull();
   });
 
   test("keeps the window's bottom inset where the screen beneath is given none", () => {
@@ -207,11 +218,32 @@ describe("the sheet hands the phone's calendar the feed", () => {
     expect(StyleSheet.flatten(sheet.props.style).paddingBottom).toBe(16 + 34);
   });
 
-  test('closes by its close control', () => {
-    show(indianMandirTimes);
-    fireEvent.press(screen.getByRole('button', { name: 'Aarti reminders' }));
+  test('closes by its close control', async () => {
+    await openSheet('ios');
     expect(screen.getByText('Remind me')).toBeOnTheScreen();
     fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[0]!);
+    expect(screen.queryByText('Remind me')).toBeNull();
+  });
+
+  test('closes when its screen loses the focus, as to a temple opened over it', async () => {
+    const listeners = new Map<string, () => void>();
+    const navigation = {
+      addListener: (event: string, listener: () => void) => {
+        listeners.set(event, listener);
+        return () => listeners.delete(event);
+      },
+    };
+    Platform.OS = 'ios';
+    render(
+      <SafeAreaProvider>
+        <NavigationContext.Provider value={navigation as never}>
+          <MandirNow times={indianMandirTimes} nameEn="Ulvo Dham" />
+        </NavigationContext.Provider>
+      </SafeAreaProvider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Aarti reminders' }));
+    expect(screen.getByText('Remind me')).toBeOnTheScreen();
+    act(() => listeners.get('blur')!());
     expect(screen.queryByText('Remind me')).toBeNull();
   });
 });

@@ -78,7 +78,12 @@ function DarshanDetails({ darshan, nameEn }: { darshan: JsonValue; nameEn: strin
           </View>
         </>
       )}
-      <MandirNow times={record} notice={record.dayNotice} nameEn={nameEn} />
+      <MandirNow
+        times={record}
+        aartiInstants={record.aartiInstants}
+        notice={record.dayNotice}
+        nameEn={nameEn}
+      />
       {darshanTimeSections(record, localZoneName()).map((section) => (
         <DarshanTimesCard key={section.heading} section={section} />
       ))}
