@@ -1,11 +1,11 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { errors, expect, type Page, test } from '@playwright/test';
 
-import { appUrl, chooseInDrawer, listedTemples, type ServerMandir, serverTitles } from './journeys';
+import { appUrl, chooseInDrawer, listedMandirs, type ServerMandir, serverTitles } from './journeys';
 
 type Language = 'En' | 'Guj';
 
-const templeName = (mandir: ServerMandir, language: Language) =>
+const mandirName = (mandir: ServerMandir, language: Language) =>
   language === 'En' ? mandir.name_en : mandir.name_guj;
 
 const switchControls = ['button "En"', 'button "ગુજ"'];
@@ -33,11 +33,11 @@ async function openHome(page: Page): Promise<void> {
 }
 
 async function homeControls(language: Language): Promise<string[]> {
-  const temples = await listedTemples();
+  const mandirs = await listedMandirs();
   return [
     'button "Open navigation menu"',
     ...switchControls,
-    ...temples.map((mandir) => `button "${templeName(mandir, language)}"`),
+    ...mandirs.map((mandir) => `button "${mandirName(mandir, language)}"`),
   ];
 }
 

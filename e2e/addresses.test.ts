@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { appUrl, chooseInDrawer, listedTemples, openHome, watchErrors } from './journeys';
+import { appUrl, chooseInDrawer, listedMandirs, openHome, watchErrors } from './journeys';
 
 /** The content requests the page makes from now on, as "/get-mandirs" and so on, with their queries. */
 function contentRequests(page: Page): string[] {
@@ -34,14 +34,14 @@ async function watchSplash(page: Page): Promise<() => Promise<boolean>> {
     (await page.evaluate(() => (window as unknown as { sawSplash?: boolean }).sawSplash)) === true;
 }
 
-const temple = async () => (await listedTemples())[1]!;
-const templePath = (nameEn: string) => `/temple/${encodeURIComponent(nameEn)}`;
+const mandir = async () => (await listedMandirs())[1]!;
+const mandirPath = (nameEn: string) => `/temple/${encodeURIComponent(nameEn)}`;
 
 test('opening a temple adds an entry: the browser goes back to the same grid and forward again', async ({
   page,
 }) => {
   const errors = watchErrors(page);
-  const { name_en } = await temple();
+  const { name_en } = await mandir();
   await openHome(page);
   const requests = contentRequests(page);
   const entries = await historyLength(page);
@@ -50,7 +50,7 @@ test('opening a temple adds an entry: the browser goes back to the same grid and
 
   await page.getByRole('button', { name: name_en }).click();
   await expect(page.getByTestId('mandir-screen')).toBeVisible();
-  expect(address(page)).toBe(templePath(name_en));
+  expect(address(page)).toBe(mandirPath(name_en));
   expect(await historyLength(page)).toBe(entries + 1);
   await expect(page).toHaveTitle(`${name_en} – Ulvo Darshan`);
 
@@ -62,7 +62,7 @@ test('opening a temple adds an entry: the browser goes back to the same grid and
 
   await page.goForward();
   await expect(page.getByTestId('mandir-screen')).toBeVisible();
-  expect(address(page)).toBe(templePath(name_en));
+  expect(address(page)).toBe(mandirPath(name_en));
 
   // The bar's Back is the browser's: the temple's entry stays ahead, as Forward.
   await page.getByRole('button', { name: 'Back' }).click();
@@ -109,15 +109,15 @@ type Cold = {
 const colds: Cold[] = [
   {
     kind: 'temple',
-    path: async () => templePath((await temple()).name_en),
+    path: async () => mandirPath((await mandir()).name_en),
     screen: 'mandir-screen',
     requests: async () => [
       /^\/get-mandirs$/,
       new RegExp(
-        `^/get-darshans\\?mandir=${encodeURIComponent((await temple()).name_en).replace(/'/g, '%27')}&timezone=-?\\d+$`,
+        `^/get-darshans\\?mandir=${encodeURIComponent((await mandir()).name_en).replace(/'/g, '%27')}&timezone=-?\\d+$`,
       ),
     ],
-    title: async () => `${(await temple()).name_en} – Ulvo Darshan`,
+    title: async () => `${(await mandir()).name_en} – Ulvo Darshan`,
   },
   {
     kind: 'playlist',
@@ -194,9 +194,9 @@ for (const cold of colds) {
 test("the bar's Back from a cold temple address leads to the home grid, as from home", async ({
   page,
 }) => {
-  const { name_en } = await temple();
+  const { name_en } = await mandir();
   const requests = contentRequests(page);
-  await page.goto(appUrl() + templePath(name_en).slice(1));
+  await page.goto(appUrl() + mandirPath(name_en).slice(1));
   await expect(page.getByTestId('mandir-screen')).toBeVisible();
 
   await page.getByRole('button', { name: 'Back' }).click();
@@ -229,7 +229,7 @@ for (const [what, path] of [
     await page.goto(appUrl() + path);
 
     await expect(page.getByTestId('home-screen')).toBeVisible();
-    await expect(page.getByRole('button', { name: (await temple()).name_en })).toBeVisible();
+    await expect(page.getByRole('button', { name: (await mandir()).name_en })).toBeVisible();
     await expect.poll(() => address(page)).toBe('/');
     await expect(page.getByTestId('mandir-screen')).toHaveCount(0);
     expect(requests.filter((request) => request.startsWith('/get-darshans'))).toEqual([]);
@@ -238,9 +238,9 @@ for (const [what, path] of [
 }
 
 test('the tab names the screen in the language shown, and follows a switch', async ({ page }) => {
-  const { name_en, name_guj } = await temple();
+  const { name_en, name_guj } = await mandir();
   await page.addInitScript(() => window.localStorage.setItem('lang', 'Guj'));
-  await page.goto(appUrl() + templePath(name_en).slice(1));
+  await page.goto(appUrl() + mandirPath(name_en).slice(1));
 
   await expect(page).toHaveTitle(`${name_guj} – Ulvo Darshan`);
 

@@ -4,7 +4,7 @@ import { buildServer } from '../server/app';
 
 import { freePort } from './freePort';
 import { webRoot } from './global-setup';
-import { appUrl, listedTemples, watchErrors } from './journeys';
+import { appUrl, listedMandirs, watchErrors } from './journeys';
 
 test('the same web build, served from another port, takes its content from there', async ({
   page,
@@ -24,7 +24,7 @@ test('the same web build, served from another port, takes its content from there
 
     await page.goto(`${origin}/`);
 
-    const [first] = await listedTemples();
+    const [first] = await listedMandirs();
     await expect(page.getByText(first!.name_en).first()).toBeVisible();
     expect(contentRequests.length).toBeGreaterThan(0);
     expect(contentRequests.filter((url) => !url.startsWith(`${origin}/`))).toEqual([]);

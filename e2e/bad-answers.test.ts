@@ -3,7 +3,7 @@ import { expect, type Locator, type Page, type Request, test } from '@playwright
 import { type Fault, faultHeader, faults } from './faultServer';
 import {
   chooseInDrawer,
-  listedTemples,
+  listedMandirs,
   openFromDrawer,
   openHome,
   serverTitles,
@@ -52,10 +52,10 @@ const playlistTiles = (page: Page) => page.getByTestId('playlist-grid').getByRol
 const searchText = 'Katha';
 
 async function expectTheWholeGrid(page: Page): Promise<void> {
-  await expect(homeTiles(page)).toHaveCount((await listedTemples()).length);
+  await expect(homeTiles(page)).toHaveCount((await listedMandirs()).length);
 }
 
-async function openFirstTemple(page: Page): Promise<void> {
+async function openFirstMandir(page: Page): Promise<void> {
   await openHome(page);
   await homeTiles(page).first().click();
   await expect(page.getByTestId('mandir-screen')).toBeVisible();
@@ -127,7 +127,7 @@ const table: FaultRow[] = [
   {
     screen: 'temple',
     endpoint: '/get-darshans',
-    reach: openFirstTemple,
+    reach: openFirstMandir,
     content: (page) => page.getByRole('button', { name: 'Share' }).or(page.getByText(/ \(in /)),
     leave: backToHome,
     async afterLeaving(page) {

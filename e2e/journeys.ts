@@ -51,7 +51,7 @@ export async function serverTitles(path: string): Promise<string[]> {
 export type ServerMandir = { showInApp: unknown; name_en: string; name_guj: string };
 
 /** The temples the server lists for the home grid, in its order. */
-export async function listedTemples(): Promise<ServerMandir[]> {
+export async function listedMandirs(): Promise<ServerMandir[]> {
   const { mandirs } = await serverAnswer<{ mandirs: ServerMandir[] }>('/get-mandirs');
   return mandirs.filter((mandir) => mandir.showInApp === '1');
 }

@@ -28,9 +28,9 @@ test('three temples: two tiles in the first row, the third at the left of the se
   page,
 }) => {
   const [first] = await serverMandirs();
-  const temple = (name: string) => ({ ...first, showInApp: '1', name_en: name, name_guj: name });
+  const mandir = (name: string) => ({ ...first, showInApp: '1', name_en: name, name_guj: name });
   await page.route('**/get-mandirs', (route) =>
-    route.fulfill({ json: { mandirs: [temple('One'), temple('Two'), temple('Three')] } }),
+    route.fulfill({ json: { mandirs: [mandir('One'), mandir('Two'), mandir('Three')] } }),
   );
   await openHome(page);
   await expect(tiles(page)).toHaveText(['One', 'Two', 'Three']);

@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { openHome, shareNotice, watchErrors } from './journeys';
 
 /** Opens the first temple and waits for its share button. */
-async function openTemple(page: Page) {
+async function openMandir(page: Page) {
   await openHome(page);
   await page.getByTestId('mandir-grid').getByRole('button').first().click();
   const share = page.getByRole('button', { name: 'Share', exact: true });
@@ -24,7 +24,7 @@ test('Share in a browser without a share sheet copies the short link and says so
 }) => {
   const errors = watchErrors(page);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const share = await openTemple(page);
+  const share = await openMandir(page);
 
   await share.click();
   await expect(shareNotice(page)).toHaveText('Link copied');
@@ -43,7 +43,7 @@ test('where the clipboard is refused too, Share shows the link to copy by hand',
     navigator.clipboard.writeText = () =>
       Promise.reject(new DOMException('refused', 'NotAllowedError'));
   });
-  const share = await openTemple(page);
+  const share = await openMandir(page);
   await page.getByRole('button', { name: 'ગુજ' }).click();
 
   await share.click();

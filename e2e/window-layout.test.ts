@@ -12,23 +12,23 @@ async function box(locator: Locator): Promise<Box> {
   return found;
 }
 
-async function openTemple(page: Page): Promise<Locator> {
+async function openMandir(page: Page): Promise<Locator> {
   await openHome(page);
   await page.getByTestId('mandir-grid').getByRole('button').first().click();
-  const temple = page.getByTestId('mandir-screen');
-  await expect(temple.getByRole('button', { name: 'Share', exact: true })).toBeVisible();
-  return temple;
+  const mandir = page.getByTestId('mandir-screen');
+  await expect(mandir.getByRole('button', { name: 'Share', exact: true })).toBeVisible();
+  return mandir;
 }
 
 /** Scrolls the temple screen's column to the offset, or to its end. */
-async function scrollTemple(temple: Locator, offset = Infinity): Promise<void> {
-  await temple.getByTestId('darshan-column').evaluate((column, to) => {
+async function scrollMandir(mandir: Locator, offset = Infinity): Promise<void> {
+  await mandir.getByTestId('darshan-column').evaluate((column, to) => {
     column.scrollTop = Math.min(to, column.scrollHeight);
   }, offset);
 }
 
-async function templeScrollOffset(temple: Locator): Promise<number> {
-  return temple.getByTestId('darshan-column').evaluate((column) => column.scrollTop);
+async function mandirScrollOffset(mandir: Locator): Promise<number> {
+  return mandir.getByTestId('darshan-column').evaluate((column) => column.scrollTop);
 }
 
 test.describe('a desktop window', () => {
@@ -40,25 +40,25 @@ test.describe('a desktop window', () => {
     // Low enough that the temple's column scrolls.
     const window = { width: desktop.width, height: 640 };
     await page.setViewportSize(window);
-    const temple = await openTemple(page);
+    const mandir = await openMandir(page);
     // The screen's width tells which side of the limit the window is on.
-    await expect.poll(async () => (await box(temple)).width).toBe(768);
+    await expect.poll(async () => (await box(mandir)).width).toBe(768);
     // The video's frame is marked, and the column scrolled: a rebuilt tree would lose both.
-    await temple.locator('iframe').evaluate((frame) => frame.setAttribute('data-kept', 'yes'));
-    await scrollTemple(temple, 40);
-    expect(await templeScrollOffset(temple)).toBe(40);
+    await mandir.locator('iframe').evaluate((frame) => frame.setAttribute('data-kept', 'yes'));
+    await scrollMandir(mandir, 40);
+    expect(await mandirScrollOffset(mandir)).toBe(40);
     const asked: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/ulvo-darshan/')) asked.push(request.url());
     });
 
     await page.setViewportSize({ ...window, width: 900 });
-    await expect.poll(async () => (await box(temple)).width).toBe(900);
+    await expect.poll(async () => (await box(mandir)).width).toBe(900);
     await page.setViewportSize(window);
-    await expect.poll(async () => (await box(temple)).width).toBe(768);
+    await expect.poll(async () => (await box(mandir)).width).toBe(768);
 
-    await expect(temple.locator('iframe[data-kept="yes"]')).toBeVisible();
-    expect(await templeScrollOffset(temple)).toBe(40);
+    await expect(mandir.locator('iframe[data-kept="yes"]')).toBeVisible();
+    expect(await mandirScrollOffset(mandir)).toBe(40);
     expect(asked).toEqual([]);
   });
 
@@ -109,13 +109,13 @@ test.describe('the share notice', () => {
   test.use({ viewport: desktop });
 
   test('the temple column ends above it while it shows', async ({ page }) => {
-    const temple = await openTemple(page);
-    await temple.getByRole('button', { name: 'Share', exact: true }).click();
+    const mandir = await openMandir(page);
+    await mandir.getByRole('button', { name: 'Share', exact: true }).click();
     const notice = page.getByRole('status').filter({ hasText: /Link copied|Copy this link/ });
     const noticeBox = await box(notice.locator('div').first());
-    await scrollTemple(temple);
+    await scrollMandir(mandir);
 
-    const body = await box(temple.getByRole('main'));
+    const body = await box(mandir.getByRole('main'));
     expect(body.y + body.height).toBeLessThanOrEqual(noticeBox.y);
   });
 });
@@ -125,10 +125,10 @@ test.describe('the temple screen on a phone', () => {
   test.use({ viewport: { width: phone.width, height: 600 } });
 
   test('its body is inset 16 above the column and at its end', async ({ page }) => {
-    const temple = await openTemple(page);
+    const mandir = await openMandir(page);
     // The body's edges, and those of the first and last items of its column.
-    const body = await box(temple.getByRole('main'));
-    const items = temple.getByTestId('darshan-column').locator(':scope > div > div');
+    const body = await box(mandir.getByRole('main'));
+    const items = mandir.getByTestId('darshan-column').locator(':scope > div > div');
     const inset = async (edge: 'top' | 'end') => {
       if (edge === 'top') return (await box(items.first())).y - body.y;
       const last = await box(items.last());
@@ -136,7 +136,7 @@ test.describe('the temple screen on a phone', () => {
     };
 
     expect(await inset('top')).toBeCloseTo(16, 0);
-    await scrollTemple(temple);
+    await scrollMandir(mandir);
     expect(await inset('end')).toBeCloseTo(16, 0);
   });
 });

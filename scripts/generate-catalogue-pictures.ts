@@ -51,7 +51,7 @@ function spire(centre: number, base: number, spread: number, tall: number, fill:
   ].join(' ');
 }
 
-function templeScene(index: number): string {
+function mandirScene(index: number): string {
   const hue = hueOf(index, 20);
   const sky = colour(hue, 70, 62);
   const glow = colour((hue + 40) % 360, 90, 82);
@@ -143,10 +143,10 @@ async function render(svg: string, name: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const temples = readNames('mandirs.json', 'picture');
+  const mandirs = readNames('mandirs.json', 'picture');
   const playlists = readNames('playlists.json', 'thumbnail');
   await Promise.all([
-    ...temples.map((name, index) => render(templeScene(index), name)),
+    ...mandirs.map((name, index) => render(mandirScene(index), name)),
     ...playlists.map((name, index) => render(playlistPattern(index), name)),
   ]);
 }

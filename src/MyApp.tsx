@@ -11,8 +11,8 @@ import { GestureRoot } from '@/Generic/Widgets/GestureRoot';
 import { LanguageSwitchContext } from '@/Generic/Widgets/LanguageSwitchContext';
 import { OfflineNotice } from '@/Generic/Widgets/OfflineNotice';
 import { WideWindowColumn } from '@/Generic/Widgets/WideWindowColumn';
-import { appLinking } from '@/UlvoDarshan/Helpers/appLinking';
-import { linkPrefixes } from '@/UlvoDarshan/Helpers/linkPrefixes';
+import { appLinking } from '@/UlvoDarshan/Helpers/links/appLinking';
+import { linkPrefixes } from '@/UlvoDarshan/Helpers/links/linkPrefixes';
 import { UlvoDarshanHomePage } from '@/UlvoDarshan/UlvoDarshanHomePage';
 import { UlvoDarshanSplashPage } from '@/UlvoDarshan/UlvoDarshanSplashPage';
 
@@ -61,8 +61,9 @@ function AppNavigator() {
       <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
         {/* Light icons: every screen's top is a dark bar or picture. */}
         <StatusBar style="light" />
-        <AppStack />
-        <OfflineNotice />
+        <OfflineNotice>
+          <AppStack />
+        </OfflineNotice>
       </SafeAreaProvider>
     </WideWindowColumn>
   );

@@ -26,6 +26,7 @@ test.each([
   ['/ulvo-darshan//get-playlist-videos?playlistID=PL8n6o4TmmxqO497jR&page=1', 'hit'],
   ['/ulvo-darshan//get-darshans?mandir=Ulvo%20Dham&timezone=-330', 'hit'],
   ['/ulvo-darshan/aarti-calendar/Ulvo%20Dham.ics?lead=30', 'hit'],
+  ['/ulvo-darshan/aarti-instants/Ulvo%20Dham.json', 'hit'],
   ['/pictures/mandir-ulvo-dham.jpg', undefined],
 ])('%s: the stored answer has the headers of the built one', async (path, second) => {
   const built = await server.get(path);

@@ -58,7 +58,8 @@ describe('answers are kept by what decides them', () => {
       '/aarti-calendar/Ulvo%20Dham.ics?language=Guj',
       '/aarti-calendar/%55lvo%20Dham.ics?x&language=Guj',
     ],
-    ['/aarti-calendar/Nowhere.ics?lead=0', '//aarti-calendar/Nowhere.ics?lead=0&lead2=5'],
+    ['/aarti-calendar/Ulvo%20Dham.ics?lead=0', '//aarti-calendar/Ulvo%20Dham.ics?lead=0&lead2=5'],
+    ['/aarti-instants/Ulvo%20Dham.json', '/aarti-instants/Ulvo%20Dham.json?lead=30&language=Guj'],
   ])('%s, then %s, is one answer', async (first, second) => {
     await server.get(api(first));
     const from = log.lines().length;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { accentColor, barColor, cardColor } from '@/Generic/Helpers/GlobalThemeHelper';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 import { CustomTextType } from '@/Generic/Widgets/CustomTextType';
-import type { TimeSection } from '@/UlvoDarshan/Helpers/DarshanTimeSections';
+import type { TimeSection } from '@/UlvoDarshan/Helpers/times/DarshanTimeSections';
 
 /** A heading naming the local zone, over a card of labelled times. */
 export function DarshanTimesCard({ section }: { section: TimeSection }) {

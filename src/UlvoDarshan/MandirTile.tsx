@@ -4,7 +4,7 @@ import { cardColor } from '@/Generic/Helpers/GlobalThemeHelper';
 import { useLanguageText } from '@/Generic/Helpers/useLanguageText';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 import { NetworkPicture } from '@/Generic/Widgets/NetworkPicture';
-import type { MandirRecord } from '@/UlvoDarshan/Helpers/ContentReaders';
+import type { MandirRecord } from '@/UlvoDarshan/Helpers/content/ContentReaders';
 
 export type MandirTileProps = {
   mandir: MandirRecord;

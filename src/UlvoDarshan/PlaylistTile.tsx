@@ -4,7 +4,7 @@ import { whiteColor } from '@/Generic/Helpers/GlobalThemeHelper';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 import { CustomTextType } from '@/Generic/Widgets/CustomTextType';
 import { NetworkPicture } from '@/Generic/Widgets/NetworkPicture';
-import type { PlaylistEntry } from '@/UlvoDarshan/Helpers/ContentReaders';
+import type { PlaylistEntry } from '@/UlvoDarshan/Helpers/content/ContentReaders';
 
 export type PlaylistTileProps = {
   playlist: PlaylistEntry;

@@ -8,9 +8,9 @@ import { CentredProgress } from '@/Generic/Widgets/CentredProgress';
 import { CustomAppBar } from '@/Generic/Widgets/CustomAppBar';
 import { ScreenBackground } from '@/Generic/Widgets/ScreenBackground';
 import { ScreenBody } from '@/Generic/Widgets/ScreenBody';
-import type { VideoEntry } from '@/UlvoDarshan/Helpers/ContentReaders';
+import type { VideoEntry } from '@/UlvoDarshan/Helpers/content/ContentReaders';
 import { DatabaseHelper } from '@/UlvoDarshan/Helpers/DatabaseHelper';
-import { readLiveEvents } from '@/UlvoDarshan/Helpers/readLiveEvents';
+import { readLiveEvents } from '@/UlvoDarshan/Helpers/content/ContentReaders';
 
 import { VideoTile } from './VideoTile';
 

@@ -10,7 +10,7 @@ import { numberedPages, PagedGrid } from '@/Generic/Widgets/PagedGrid';
 import { ScreenBackground } from '@/Generic/Widgets/ScreenBackground';
 import { ScreenBody } from '@/Generic/Widgets/ScreenBody';
 import { TextEditingController } from '@/Generic/Helpers/TextEditingController';
-import { readVideoMap, type VideoEntry } from '@/UlvoDarshan/Helpers/ContentReaders';
+import { readVideoMap, type VideoEntry } from '@/UlvoDarshan/Helpers/content/ContentReaders';
 import { DatabaseHelper } from '@/UlvoDarshan/Helpers/DatabaseHelper';
 
 import { VideoTile } from './VideoTile';

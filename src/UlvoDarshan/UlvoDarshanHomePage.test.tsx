@@ -8,7 +8,7 @@ import { withSystemBarInsets } from '@/testing/withSystemBarInsets';
 
 import { UlvoDarshanHomePage } from './UlvoDarshanHomePage';
 
-const temple = (name: string, showInApp: unknown) => ({
+const mandir = (name: string, showInApp: unknown) => ({
   showInApp,
   name_en: name,
   name_guj: `${name} (ગુ)`,
@@ -16,11 +16,11 @@ const temple = (name: string, showInApp: unknown) => ({
 });
 
 const mandirs = [
-  temple('Ulvo Dham', '1'),
-  temple('Hidden Math', '0'),
-  temple('Numeric Mandir', 1),
-  temple("Shri Hari's Haveli", '1'),
-  temple('Sagar Mandir', '1'),
+  mandir('Ulvo Dham', '1'),
+  mandir('Hidden Math', '0'),
+  mandir('Numeric Mandir', 1),
+  mandir("Shri Hari's Haveli", '1'),
+  mandir('Sagar Mandir', '1'),
 ];
 
 function MandirStub({ route }: { route: { params: { nameEn: string } } }) {

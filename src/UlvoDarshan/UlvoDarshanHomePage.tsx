@@ -8,22 +8,14 @@ import { useLoadedOnce } from '@/Generic/Helpers/useLoadedOnce';
 import { useOncePerFocus } from '@/Generic/Helpers/useOncePerFocus';
 import { CentredProgress } from '@/Generic/Widgets/CentredProgress';
 import { CustomAppBar } from '@/Generic/Widgets/CustomAppBar';
+// The geometry alone: the folder's index would bring the list library into the first screen.
+import { columnGap, columns, gridRows } from '@/Generic/Widgets/PagedGrid/gridGeometry';
 import { ScreenBackground } from '@/Generic/Widgets/ScreenBackground';
 import { ScreenBody } from '@/Generic/Widgets/ScreenBody';
-import { readMandir } from '@/UlvoDarshan/Helpers/ContentReaders';
+import { readMandir } from '@/UlvoDarshan/Helpers/content/ContentReaders';
 import { DatabaseHelper } from '@/UlvoDarshan/Helpers/DatabaseHelper';
 
 import { MandirTile } from './MandirTile';
-
-const gap = 16;
-const columns = 2;
-
-/** The grid's rows, filled one after the other with `columns` cells each. */
-function gridRows<Cell>(cells: readonly Cell[]): Cell[][] {
-  return Array.from({ length: Math.ceil(cells.length / columns) }, (_row, row) =>
-    cells.slice(row * columns, (row + 1) * columns),
-  );
-}
 
 /** The "Live Darshan" screen: the grid of temples. */
 export function UlvoDarshanHomePage({ navigation }: ScreenProps<'home'>) {
@@ -46,7 +38,7 @@ export function UlvoDarshanHomePage({ navigation }: ScreenProps<'home'>) {
             // a virtualised list would only slow down on the way to the first one.
             <ScrollView
               testID="mandir-grid"
-              contentContainerStyle={[styles.grid, { paddingBottom: gap + bottom }]}
+              contentContainerStyle={[styles.grid, { paddingBottom: columnGap + bottom }]}
             >
               {gridRows(DatabaseHelper.instance.mandirs.map(readMandir)).map((row, rowIndex) => (
                 <View key={rowIndex} style={styles.row}>
@@ -79,7 +71,7 @@ export function UlvoDarshanHomePage({ navigation }: ScreenProps<'home'>) {
 }
 
 const styles = StyleSheet.create({
-  grid: { padding: gap, gap },
-  row: { flexDirection: 'row', gap },
+  grid: { padding: columnGap, gap: columnGap },
+  row: { flexDirection: 'row', gap: columnGap },
   filler: { flex: 1 },
 });

@@ -16,7 +16,7 @@ const mandirs = [
   { showInApp: '1', name_en: nameEn, name_guj: 'શ્રી હરિની હવેલી', imageUrl: '' },
 ];
 /** Opens the second temple from a real home grid, as a user would. */
-async function openTemple(darshan: FakeAnswer) {
+async function openMandir(darshan: FakeAnswer) {
   const server = serveContent({ '/get-mandirs': { json: { mandirs } }, '/get-darshans': darshan });
   const navigation = renderWithNavigation({
     home: UlvoDarshanHomePage,
@@ -47,7 +47,7 @@ beforeEach(() => {
 
 describe('UlvoDarshanMandirPage', () => {
   test('asks for its temple by its English name and shows the video, share and times', async () => {
-    const { requested } = await openTemple({
+    const { requested } = await openMandir({
       json: {
         ...noDarshanTimes,
         [nameEn]: ['vid_123'],
@@ -68,8 +68,24 @@ describe('UlvoDarshanMandirPage', () => {
     expect(share).toHaveBeenCalledWith({ message: 'https://youtu.be/vid_123' });
   });
 
+  test("names the next aarti from the answer's aarti instants where it sends them", async () => {
+    // Ninety minutes from now, whatever the device clock shows the temple's Shangar as.
+    const shangar = new Date((Math.floor(Date.now() / 60_000) + 90) * 60_000).toISOString();
+    await openMandir({
+      json: {
+        ...noDarshanTimes,
+        [nameEn]: ['vid_123'],
+        shangar: '7:15 AM',
+        aarti_instants: [{ date: '2027-03-14', aarti: 'shangar', start: shangar }],
+      },
+    });
+    expect(
+      screen.getByText(/^Next aarti: Shangar (tomorrow )?at .+, in 1 h 30 min$/),
+    ).toBeOnTheScreen();
+  });
+
   test('switching to Gujarati renames the bar, headings and labels, and the times stay', async () => {
-    const { requested } = await openTemple({
+    const { requested } = await openMandir({
       json: {
         ...noDarshanTimes,
         [nameEn]: ['vid_123'],
@@ -95,7 +111,7 @@ describe('UlvoDarshanMandirPage', () => {
     ['a number for the video', { ...noDarshanTimes, [nameEn]: [42], mangla: '5:00 AM' }],
     ['times that are not strings', { [nameEn]: 'oops', mangla: '5:00 AM', shayan: 9 }],
   ])('with %s it shows what it can, without a video or share icon', async (_case, darshan) => {
-    await openTemple({ json: darshan });
+    await openMandir({ json: darshan });
 
     expect(screen.getByText('Mangla')).toBeOnTheScreen();
     expect(screen.queryByText('Shayan')).toBeNull();
@@ -103,7 +119,7 @@ describe('UlvoDarshanMandirPage', () => {
   });
 
   test('all nine times empty: only the share icon under the video', async () => {
-    await openTemple({ json: { ...noDarshanTimes, [nameEn]: ['vid_123'] } });
+    await openMandir({ json: { ...noDarshanTimes, [nameEn]: ['vid_123'] } });
 
     expect(screen.getByRole('button', { name: 'Share' })).toBeOnTheScreen();
     expect(screen.queryByText(/times \(in/)).toBeNull();
@@ -183,7 +199,7 @@ describe('UlvoDarshanMandirPage', () => {
     ['fails', { fails: true }],
     ['is not JSON', { text: '<!doctype html><p>Bad gateway</p>' }],
   ])('keeps the ring when the request %s, and back returns to the grid', async (_case, answer) => {
-    const { navigation } = await openTemple(answer);
+    const { navigation } = await openMandir(answer);
 
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(screen.getByText(nameEn)).toBeOnTheScreen();
@@ -198,7 +214,7 @@ describe('under edge-to-edge system bars', () => {
   withSystemBarInsets({ top: 24, bottom: 34, left: 0, right: 0 });
 
   test('the column ends above the system navigation bar', async () => {
-    await openTemple({ json: { ...noDarshanTimes, [nameEn]: ['vid_123'], shayan: '8:00 PM' } });
+    await openMandir({ json: { ...noDarshanTimes, [nameEn]: ['vid_123'], shayan: '8:00 PM' } });
 
     const column = screen.getByText('Shayan');
     let scroll = column.parent;

@@ -12,13 +12,13 @@ import { HtmlView } from '@/Generic/Widgets/HtmlView';
 import { ScreenBackground } from '@/Generic/Widgets/ScreenBackground';
 import { ScreenBody } from '@/Generic/Widgets/ScreenBody';
 import { ShareButton } from '@/Generic/Widgets/ShareButton';
-import { findMandir, readDarshan } from '@/UlvoDarshan/Helpers/ContentReaders';
-import { darshanTimeSections } from '@/UlvoDarshan/Helpers/DarshanTimeSections';
+import { findMandir, readDarshan } from '@/UlvoDarshan/Helpers/content/ContentReaders';
+import { darshanTimeSections } from '@/UlvoDarshan/Helpers/times/DarshanTimeSections';
 import { DatabaseHelper } from '@/UlvoDarshan/Helpers/DatabaseHelper';
-import { localZoneName } from '@/UlvoDarshan/Helpers/localZoneName';
+import { localZoneName } from '@/UlvoDarshan/Helpers/times/localZoneName';
 
 import { DarshanTimesCard } from './DarshanTimesCard';
-import { TempleNow } from './TempleNow';
+import { MandirNow } from './MandirNow';
 
 /**
  * One temple: its live darshan video, a share control and its times in the local zone.
@@ -78,7 +78,12 @@ function DarshanDetails({ darshan, nameEn }: { darshan: JsonValue; nameEn: strin
           </View>
         </>
       )}
-      <TempleNow times={record} nameEn={nameEn} />
+      <MandirNow
+        times={record}
+        aartiInstants={record.aartiInstants}
+        notice={record.dayNotice}
+        nameEn={nameEn}
+      />
       {darshanTimeSections(record, localZoneName()).map((section) => (
         <DarshanTimesCard key={section.heading} section={section} />
       ))}

@@ -7,7 +7,7 @@ import { CustomAppBar } from '@/Generic/Widgets/CustomAppBar';
 import { keptPages, numberedPages, PagedGrid } from '@/Generic/Widgets/PagedGrid';
 import { ScreenBackground } from '@/Generic/Widgets/ScreenBackground';
 import { ScreenBody } from '@/Generic/Widgets/ScreenBody';
-import { readVideoMap, type VideoEntry } from '@/UlvoDarshan/Helpers/ContentReaders';
+import { readVideoMap, type VideoEntry } from '@/UlvoDarshan/Helpers/content/ContentReaders';
 import { DatabaseHelper } from '@/UlvoDarshan/Helpers/DatabaseHelper';
 
 import { VideoTile } from './VideoTile';

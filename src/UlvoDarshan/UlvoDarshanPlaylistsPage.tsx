@@ -8,7 +8,7 @@ import { CustomAppBar } from '@/Generic/Widgets/CustomAppBar';
 import { keptPages, numberedPages, PagedGrid } from '@/Generic/Widgets/PagedGrid';
 import { ScreenBackground } from '@/Generic/Widgets/ScreenBackground';
 import { ScreenBody } from '@/Generic/Widgets/ScreenBody';
-import { type PlaylistEntry, readPlaylistMap } from '@/UlvoDarshan/Helpers/ContentReaders';
+import { type PlaylistEntry, readPlaylistMap } from '@/UlvoDarshan/Helpers/content/ContentReaders';
 import { DatabaseHelper } from '@/UlvoDarshan/Helpers/DatabaseHelper';
 
 import { PlaylistTile } from './PlaylistTile';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { ScreenBackground } from '@/Generic/Widgets/ScreenBackground';
-import { useStartUp } from '@/UlvoDarshan/Helpers/useStartUp';
+import { useStartUp } from '@/UlvoDarshan/Helpers/start/useStartUp';
 
 import logo from '../../assets/images/logo.png';
 

@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 
 import { leavePageSplash } from '@/Generic/Helpers/start/pageSplash';
-import { useStartUp } from '@/UlvoDarshan/Helpers/useStartUp';
+import { useStartUp } from '@/UlvoDarshan/Helpers/start/useStartUp';
 
 /**
  * The web's first screen is the splash that public/index.html draws over the

@@ -1,4 +1,4 @@
-import type { DarshanTimes } from '@/UlvoDarshan/Helpers/DarshanTimeSections';
+import type { DarshanTimes } from '@/UlvoDarshan/Helpers/times/DarshanTimeSections';
 
 /** A darshan record's nine times, none of them given. */
 export const noDarshanTimes: DarshanTimes = {

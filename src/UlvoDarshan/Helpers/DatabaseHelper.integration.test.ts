@@ -7,7 +7,12 @@ import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
 
 import { buildServer } from '../../../server/app';
 import catalogueMandirs from '../../../server/catalogue/mandirs.json';
-import { readDarshan, readMandir, readPlaylistMap, readVideoMap } from './ContentReaders';
+import {
+  readDarshan,
+  readMandir,
+  readPlaylistMap,
+  readVideoMap,
+} from '@/UlvoDarshan/Helpers/content/ContentReaders';
 import { DatabaseHelper } from './DatabaseHelper';
 
 /**

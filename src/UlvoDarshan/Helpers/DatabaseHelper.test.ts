@@ -1,7 +1,7 @@
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
 import type { JsonValue } from '@/Generic/Helpers/content/JsonValue';
 
-import { readMandir } from './ContentReaders';
+import { readMandir } from '@/UlvoDarshan/Helpers/content/ContentReaders';
 import { DatabaseHelper } from './DatabaseHelper';
 
 const base = 'http://127.0.0.1:9/';
@@ -117,7 +117,7 @@ describe('DatabaseHelper requests', () => {
 });
 
 describe('DatabaseHelper.getMandirs', () => {
-  const temples = `{"mandirs":[
+  const mandirsAnswer = `{"mandirs":[
     {"name_en":"First","showInApp":"1"},
     {"name_en":"Zero","showInApp":"0"},
     {"name_en":"Number","showInApp":1},
@@ -129,14 +129,14 @@ describe('DatabaseHelper.getMandirs', () => {
   ]}`;
 
   test('lists only temples whose showInApp is the string "1", in server order', async () => {
-    answerAll(temples);
+    answerAll(mandirsAnswer);
     const listed = await database.getMandirs();
     expect(names(listed)).toEqual(['First', 'Last']);
     expect(database.mandirs).toBe(listed);
   });
 
   test('empties the list as soon as it is called', async () => {
-    answerAll(temples);
+    answerAll(mandirsAnswer);
     await database.getMandirs();
     const pending = controlledFetch();
 
@@ -155,7 +155,7 @@ describe('DatabaseHelper.getMandirs', () => {
     ['null', 'null'],
     ['a string', '"mandirs"'],
   ])('fails on %s and leaves the list empty', async (_case, json) => {
-    answerAll(temples);
+    answerAll(mandirsAnswer);
     await database.getMandirs();
     answerAll(json);
 

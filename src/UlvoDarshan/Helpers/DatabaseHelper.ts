@@ -3,8 +3,8 @@ import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
 import type { JsonValue } from '@/Generic/Helpers/content/JsonValue';
 import { percentEncode } from '@contract/percentEncode';
 
-import { timezoneOffset } from './timezoneOffset';
-import { youtubeEmbedSnippet, youtubeShortLink } from './YoutubeLinks';
+import { timezoneOffset } from '@/UlvoDarshan/Helpers/times/timezoneOffset';
+import { youtubeEmbedSnippet, youtubeShortLink } from '@/UlvoDarshan/Helpers/links/YoutubeLinks';
 
 /**
  * The content endpoints, and the temple list that outlives the home screen.

@@ -3,6 +3,13 @@ export const columnGap = 16;
 /** Width over height of every cell. */
 export const cellAspectRatio = 1.1;
 
+/** The rows of a grid of `cells`, filled one after the other with `columns` cells each. */
+export function gridRows<Cell>(cells: readonly Cell[]): Cell[][] {
+  return Array.from({ length: Math.ceil(cells.length / columns) }, (_row, row) =>
+    cells.slice(row * columns, (row + 1) * columns),
+  );
+}
+
 /** Width over height of the trailing cell on a desktop window: a video's. */
 export const wideTrailingAspectRatio = 16 / 9;
 

@@ -1,0 +1,1 @@
+export { CustomProgressIndicator } from './CustomProgressIndicator';

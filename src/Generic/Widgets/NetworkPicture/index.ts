@@ -1,0 +1,1 @@
+export { NetworkPicture } from './NetworkPicture';
