@@ -1,6 +1,5 @@
 import { contentAppPath } from '@/Generic/Helpers/content/ContentAppPath';
 import { calendarFeedPath } from '@contract/contentAddresses';
-import { percentEncode } from '@contract/percentEncode';
 
 /** How long before each aarti the calendar reminds: at its start, or 10 or 30 minutes before. */
 export const reminderLeads = [0, 10, 30] as const;
