@@ -1,11 +1,11 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { calendarFileEnding, calendarFolder } from '../../contract/contentAddresses';
 import {
-  aartiCalendar,
+  calendarFileEnding,
+  calendarFolder,
   type CalendarLanguage,
-  type CalendarOptions,
-} from '../calendar/aartiCalendar';
+} from '../../contract/contentAddresses';
+import { aartiCalendar, type CalendarOptions } from '../calendar/aartiCalendar';
 import { calendarDays } from '../calendar/aartiInstants';
 import { instantItems } from '../calendar/instantsAnswer';
 import {
