@@ -2,6 +2,8 @@ import { parseJson } from '@/Generic/Helpers/content/parseJson';
 
 import {
   findMandir,
+  readAartiInstants,
+  readAartiInstantsAnswer,
   readDarshan,
   readLiveEvents,
   readMandir,
@@ -157,4 +159,78 @@ describe('readLiveEvents', () => {
   ])('%s lists its events with a string id, in order', (text, events) => {
     expect(readLiveEvents(parseJson(text))).toEqual(events);
   });
+});
+
+describe('readAartiInstants', () => {
+  const item = (fields: Record<string, unknown>) =>
+    JSON.stringify({
+      date: '2027-01-05',
+      aarti: 'mangla',
+      start: '2027-01-05T00:15:00.000Z',
+      ...fields,
+    });
+
+  test('reads the items in order of their start, with a festival reason when given', () => {
+    const value = parseJson(
+      `[${item({ aarti: 'shayan', start: '2027-01-05T14:45:00.000Z' })},${item({ reason_en: 'Annakut', reason_guj: 'અન્નકૂટ' })}]`,
+    );
+    expect(readAartiInstants(value)).toEqual([
+      {
+        date: '2027-01-05',
+        aarti: 'mangla',
+        start: Date.UTC(2027, 0, 5, 0, 15),
+        reasonEn: 'Annakut',
+        reasonGuj: 'અન્નકૂટ',
+      },
+      {
+        date: '2027-01-05',
+        aarti: 'shayan',
+        start: Date.UTC(2027, 0, 5, 14, 45),
+        reasonEn: '',
+        reasonGuj: '',
+      },
+    ]);
+  });
+
+  test('an instant with an offset is the same instant', () => {
+    const [read] = readAartiInstants(parseJson(`[${item({ start: '2027-01-05T05:45+05:30' })}]`));
+    expect(read?.start).toBe(Date.UTC(2027, 0, 5, 0, 15));
+  });
+
+  test.each([
+    ['an unknown aarti', { aarti: 'bhog' }],
+    ['an aarti key of another case', { aarti: 'Mangla' }],
+    ['a date that is not a calendar date', { date: '5 Jan 2027' }],
+    ['a missing date', { date: null }],
+    [
+      'a start without its zone, which the device would read on its own clock',
+      { start: '2027-01-05T00:15:00' },
+    ],
+    ['a start that is no instant', { start: 'soon' }],
+    ['a start given as a number', { start: 1798416900000 }],
+  ])('skips %s', (_case, fields) => {
+    const value = parseJson(`[${item(fields)},${item({ aarti: 'rajbhog' })}]`);
+    expect(readAartiInstants(value).map((each) => each.aarti)).toEqual(['rajbhog']);
+  });
+
+  test.each(['null', '{}', '"x"', '[5, null, "a"]'])('%s reads as no instants', (text) => {
+    expect(readAartiInstants(parseJson(text))).toEqual([]);
+  });
+});
+
+describe('readAartiInstantsAnswer', () => {
+  test('reads the items of an answer; an unlisted temple has none', () => {
+    const answer = parseJson(
+      '{"mandir":"Ulvo Dham","aartis":[{"date":"2027-01-05","aarti":"sandhya","start":"2027-01-05T13:30:00Z"}]}',
+    );
+    expect(readAartiInstantsAnswer(answer)?.map((each) => each.aarti)).toEqual(['sandhya']);
+    expect(readAartiInstantsAnswer(parseJson('{"mandir":"Nowhere","aartis":[]}'))).toEqual([]);
+  });
+
+  test.each([...wrongShapes, '{"mandir":"Ulvo Dham"}', '{"aartis":{}}'])(
+    '%s is no answer, rather than a temple without aartis',
+    (text) => {
+      expect(readAartiInstantsAnswer(parseJson(text))).toBeUndefined();
+    },
+  );
 });
