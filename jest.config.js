@@ -1,7 +1,17 @@
+const preset = require('jest-expo/jest-preset');
+
+// FlashList ships ES modules, which Jest loads only once Babel has made them CommonJS.
+const [packagesTransformed, ...otherIgnored] = preset.transformIgnorePatterns;
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  transformIgnorePatterns: [
+    packagesTransformed.replace('/node_modules/(?!(', '/node_modules/(?!(@shopify/flash-list|'),
+    ...otherIgnored,
+  ],
   setupFiles: ['./jest.setup.ts'],
+  resolver: './jest.resolver.js',
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@contract/(.*)$': '<rootDir>/contract/$1',

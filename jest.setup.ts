@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 // on the first draw, and each of its components on first use. Loaded here, their first-ever
 // transform, seconds on a busy machine, falls in the file's set-up rather than inside the first
 // test's time limit.
-import 'react-native/Libraries/Renderer/shims/ReactNative';
+import 'react-native/Libraries/Renderer/shims/ReactFabric';
 import 'react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance';
 import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 void [Image, Pressable, ScrollView, Text, TextInput, View];
