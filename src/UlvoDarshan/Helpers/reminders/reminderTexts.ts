@@ -53,3 +53,7 @@ export function keepRemindersText(language: string): NotificationText {
         body: 'આ ફોન પર ગોઠવેલા આ છેલ્લા રિમાઇન્ડર છે; ઍપ ખોલવાથી આગળના ગોઠવાશે.',
       };
 }
+
+/** The name of the reminders' own notification channel, which Android's settings show. */
+export const channelName = (language: string): string =>
+  language === 'En' ? 'Aarti reminders' : 'આરતી રિમાઇન્ડર';

@@ -1,0 +1,155 @@
+import * as BackgroundTask from 'expo-background-task';
+import * as Notifications from 'expo-notifications';
+import { AndroidImportance, IosAuthorizationStatus } from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
+import { Platform } from 'react-native';
+
+import type { NotificationPermission, NotificationsOnPhone } from './NotificationsOnPhone';
+import type { ScheduledReminder } from './reminderChanges';
+import type { ReminderRequest } from './reminderPlan';
+
+const channelId = 'aarti-reminders';
+const backgroundTaskName = 'aarti-reminders';
+// The system runs it when it chooses; twice a day is plenty for days that change at midnight.
+const backgroundInterval = 12 * 60;
+
+/**
+ * iOS drops the local notifications past 64 without a word. Android has no such cap, but
+ * refuses an app more than 500 alarms: half of them is ten days of three temples' aartis.
+ */
+const pendingCap = Platform.OS === 'ios' ? 64 : 250;
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+/** What a notification of ours gives back; a field that is missing or mistyped reads as undefined. */
+function readScheduled(request: Notifications.NotificationRequest): ScheduledReminder {
+  const data: Record<string, unknown> = request.content.data ?? {};
+  return {
+    identifier: request.identifier,
+    at: typeof data.at === 'number' ? data.at : undefined,
+    title: text(request.content.title),
+    // The system gives an empty line back as null.
+    body: text(request.content.body) ?? (request.content.body === null ? '' : undefined),
+    url: text(data.url),
+  };
+}
+
+function tappedAddress(response: Notifications.NotificationResponse | null): string | undefined {
+  if (response?.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return undefined;
+  return text(response.notification.request.content.data?.url);
+}
+
+function readPermission(
+  answer: Notifications.NotificationPermissionsStatus,
+): NotificationPermission {
+  if (answer.granted) return 'granted';
+  // iOS lets an app that asked quietly deliver to the notification centre only; it still rings there.
+  const iosStatus = answer.ios?.status;
+  if (
+    iosStatus === IosAuthorizationStatus.PROVISIONAL ||
+    iosStatus === IosAuthorizationStatus.EPHEMERAL
+  ) {
+    return 'granted';
+  }
+  return answer.status === 'undetermined' ? 'undetermined' : 'denied';
+}
+
+/** The phones' notifications through expo-notifications; local ones only, no push service. */
+export const phoneNotifications: NotificationsOnPhone = {
+  available: true,
+  pendingCap,
+
+  async permission() {
+    return readPermission(await Notifications.getPermissionsAsync());
+  },
+
+  async askPermission(channelName) {
+    // Android 13 and later ask only once the app has a channel to post in.
+    await phoneNotifications.nameChannel(channelName);
+    const answer = await Notifications.requestPermissionsAsync({
+      ios: { allowAlert: true, allowSound: true, allowBadge: false },
+    });
+    return readPermission(answer) === 'granted';
+  },
+
+  async nameChannel(name) {
+    if (Platform.OS !== 'android') return;
+    // Made once with its importance, which the devotee may change; later calls rename it.
+    await Notifications.setNotificationChannelAsync(channelId, {
+      name,
+      importance: AndroidImportance.HIGH,
+    });
+  },
+
+  async scheduled() {
+    return (await Notifications.getAllScheduledNotificationsAsync()).map(readScheduled);
+  },
+
+  async schedule(request: ReminderRequest) {
+    await Notifications.scheduleNotificationAsync({
+      identifier: request.identifier,
+      content: {
+        title: request.title,
+        body: request.body === '' ? null : request.body,
+        data: { url: request.url, at: request.at },
+      },
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        date: request.at,
+        channelId,
+        // At the minute, where the devotee lets the app set exact alarms; otherwise Android
+        // delivers it as best it can.
+        delivery: 'alarmClock',
+      },
+    });
+  },
+
+  async cancel(identifier) {
+    await Notifications.cancelScheduledNotificationAsync(identifier);
+  },
+
+  async lastTappedAddress() {
+    return tappedAddress(Notifications.getLastNotificationResponse());
+  },
+
+  onTappedAddress(listener) {
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      const url = tappedAddress(response);
+      if (url !== undefined) listener(url);
+    });
+    return () => subscription.remove();
+  },
+
+  showWhileOpen() {
+    // A reminder that comes while the app is open shows as it would over any other app.
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: false,
+      }),
+    });
+  },
+
+  defineBackgroundTask(task) {
+    TaskManager.defineTask(backgroundTaskName, async () => {
+      try {
+        await task();
+        return BackgroundTask.BackgroundTaskResult.Success;
+      } catch {
+        return BackgroundTask.BackgroundTaskResult.Failed;
+      }
+    });
+  },
+
+  async runInBackground() {
+    if ((await BackgroundTask.getStatusAsync()) !== BackgroundTask.BackgroundTaskStatus.Available) {
+      return;
+    }
+    await BackgroundTask.registerTaskAsync(backgroundTaskName, {
+      minimumInterval: backgroundInterval,
+    });
+  },
+};
