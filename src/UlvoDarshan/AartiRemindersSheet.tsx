@@ -25,12 +25,7 @@ import {
   type SubscribeChoice,
   subscribeChoices,
 } from '@/UlvoDarshan/Helpers/links/aartiCalendarLinks';
-
-const leadTexts: Record<ReminderLead, { text: string; gujText: string }> = {
-  0: { text: 'At the time', gujText: 'સમયે જ' },
-  10: { text: '10 min before', gujText: '10 મિનિટ પહેલાં' },
-  30: { text: '30 min before', gujText: '30 મિનિટ પહેલાં' },
-};
+import { leadTexts } from '@/UlvoDarshan/Helpers/reminders/leadTexts';
 
 export type AartiRemindersSheetProps = {
   nameEn: string;

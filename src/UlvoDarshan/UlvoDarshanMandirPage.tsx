@@ -16,9 +16,13 @@ import { findMandir, readDarshan } from '@/UlvoDarshan/Helpers/content/ContentRe
 import { darshanTimeSections } from '@/UlvoDarshan/Helpers/times/DarshanTimeSections';
 import { DatabaseHelper } from '@/UlvoDarshan/Helpers/DatabaseHelper';
 import { localZoneName } from '@/UlvoDarshan/Helpers/times/localZoneName';
+import { phoneNotifications } from '@/UlvoDarshan/Helpers/reminders/phoneNotifications';
+import { appPublisherSettings } from '@/Generic/Helpers/appPublisherSettings';
+import { aartiNames } from '@contract/aartiNames';
 
 import { DarshanTimesCard } from './DarshanTimesCard';
 import { MandirNow } from './MandirNow';
+import { PhoneReminders } from './PhoneReminders';
 
 /**
  * One temple: its live darshan video, a share control and its times in the local zone.
@@ -44,24 +48,35 @@ export function UlvoDarshanMandirPage({ route, navigation }: ScreenProps<'mandir
         leading={<BackButton />}
       />
       <ScreenBody style={styles.body}>
-        {mandir ? <DarshanLoader nameEn={mandir.name_en} /> : <CentredProgress />}
+        {mandir ? (
+          <DarshanLoader nameEn={mandir.name_en} nameGuj={mandir.name_guj} />
+        ) : (
+          <CentredProgress />
+        )}
       </ScreenBody>
     </ScreenBackground>
   );
 }
 
 /** Asks for the temple's darshan once the temple is known. */
-function DarshanLoader({ nameEn }: { nameEn: string }) {
+function DarshanLoader({ nameEn, nameGuj }: MandirNames) {
   const darshan = useLoadedOnce(() => DatabaseHelper.instance.getDarshan(nameEn));
   return darshan.isLoaded ? (
-    <DarshanDetails darshan={darshan.answer} nameEn={nameEn} />
+    <DarshanDetails darshan={darshan.answer} nameEn={nameEn} nameGuj={nameGuj} />
   ) : (
     <CentredProgress />
   );
 }
 
-function DarshanDetails({ darshan, nameEn }: { darshan: JsonValue; nameEn: string }) {
+type MandirNames = { nameEn: string; nameGuj: string };
+
+function DarshanDetails({ darshan, nameEn, nameGuj }: MandirNames & { darshan: JsonValue }) {
   const record = readDarshan(darshan, nameEn);
+  // On the phones, for a temple with an aarti to remind, where the publisher offers reminders.
+  const remindable =
+    phoneNotifications.available &&
+    appPublisherSettings().aartiCalendar &&
+    aartiNames.some(([key]) => record[key] !== '');
   const database = DatabaseHelper.instance;
   // The column scrolls under the system's navigation bar but ends above it.
   const { bottom } = useSafeAreaInsets();
@@ -79,6 +94,7 @@ function DarshanDetails({ darshan, nameEn }: { darshan: JsonValue; nameEn: strin
         </>
       )}
       <MandirNow times={record} nameEn={nameEn} />
+      {remindable && <PhoneReminders nameEn={nameEn} nameGuj={nameGuj} />}
       {darshanTimeSections(record, localZoneName()).map((section) => (
         <DarshanTimesCard key={section.heading} section={section} />
       ))}

@@ -1,0 +1,150 @@
+import { useEffect, useState } from 'react';
+import { Linking, Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
+import {
+  accentColor,
+  barColor,
+  cardColor,
+  hintColor,
+  navyColor,
+  whiteColor,
+} from '@/Generic/Helpers/GlobalThemeHelper';
+import { useLanguageText } from '@/Generic/Helpers/useLanguageText';
+import { useObservable } from '@/Generic/Helpers/useObservable';
+import { CustomText } from '@/Generic/Widgets/CustomText';
+import { CustomTextType } from '@/Generic/Widgets/CustomTextType';
+import { type ReminderLead, reminderLeads } from '@/UlvoDarshan/Helpers/links/aartiCalendarLinks';
+import { FollowedMandirs } from '@/UlvoDarshan/Helpers/reminders/followedMandirs';
+import { leadTexts } from '@/UlvoDarshan/Helpers/reminders/leadTexts';
+import { phoneNotifications } from '@/UlvoDarshan/Helpers/reminders/phoneNotifications';
+import { channelName } from '@/UlvoDarshan/Helpers/reminders/reminderTexts';
+
+export type PhoneRemindersProps = { nameEn: string; nameGuj: string };
+
+// Where each system keeps an app's notification switch.
+const settingsPath = Platform.select({
+  android: {
+    en: 'Settings › Apps › Ulvo Darshan › Notifications',
+    guj: 'સેટિંગ્સ › ઍપ્સ › Ulvo Darshan › સૂચનાઓ',
+  },
+  default: { en: 'Settings › Ulvo Darshan › Notifications', guj: 'સેટિંગ્સ › Ulvo Darshan › સૂચનાઓ' },
+});
+
+const defaultLead: ReminderLead = 10;
+
+/**
+ * The temple's reminders on this phone: on or off, and how long before each aarti. The first
+ * time it is turned on, the system asks the devotee; if they refuse, it says so and where to
+ * allow it, and the temple is not followed.
+ */
+export function PhoneReminders({ nameEn, nameGuj }: PhoneRemindersProps) {
+  const followedList = useObservable(FollowedMandirs.instance.list);
+  const language = useObservable(GlobalDatabaseHelper.instance.currentLanguage);
+  const followed = followedList.find((mandir) => mandir.nameEn === nameEn);
+  const [refused, setRefused] = useState(false);
+  const label = useLanguageText('Remind me on this phone', 'આ ફોન પર યાદ અપાવો');
+
+  useEffect(() => {
+    void FollowedMandirs.instance.load();
+  }, []);
+
+  // Notifications turned off in Settings since: the switch still says on, so say why nothing rings.
+  useEffect(() => {
+    if (followed === undefined) return;
+    let current = true;
+    void phoneNotifications.permission().then((permission) => {
+      if (current) setRefused(permission === 'denied');
+    });
+    return () => {
+      current = false;
+    };
+  }, [followed]);
+
+  const follow = (lead: ReminderLead) => FollowedMandirs.instance.follow({ nameEn, nameGuj, lead });
+
+  const turn = async (on: boolean) => {
+    if (!on) return FollowedMandirs.instance.unfollow(nameEn);
+    const granted = await phoneNotifications.askPermission(channelName(language));
+    setRefused(!granted);
+    if (granted) await follow(defaultLead);
+  };
+
+  return (
+    <View style={styles.card} testID="phone-reminders">
+      <View style={styles.row}>
+        <View style={styles.label}>
+          <CustomText text="Remind me on this phone" gujText="આ ફોન પર યાદ અપાવો" />
+        </View>
+        <Switch
+          accessibilityLabel={label}
+          value={followed !== undefined}
+          onValueChange={(on) => void turn(on)}
+          trackColor={{ true: accentColor, false: hintColor }}
+          thumbColor={whiteColor}
+        />
+      </View>
+      {followed !== undefined && (
+        <View style={styles.leads} role="radiogroup">
+          {reminderLeads.map((lead) => (
+            <Pressable
+              key={lead}
+              role="radio"
+              aria-checked={lead === followed.lead}
+              onPress={() => void follow(lead)}
+              style={[styles.lead, lead === followed.lead && styles.chosenLead]}
+              hitSlop={8}
+            >
+              <CustomText
+                {...leadTexts[lead]}
+                textAlign="center"
+                color={lead === followed.lead ? navyColor : whiteColor}
+              />
+            </Pressable>
+          ))}
+        </View>
+      )}
+      {refused && (
+        <View style={styles.refused}>
+          <CustomText
+            text={`Notifications are turned off for Ulvo Darshan, so no reminder can ring: allow them in ${settingsPath.en}.`}
+            gujText={`Ulvo Darshan માટે સૂચનાઓ બંધ છે, તેથી કોઈ રિમાઇન્ડર વાગી શકશે નહીં: ${settingsPath.guj}માં તેમને મંજૂરી આપો.`}
+            type={CustomTextType.S}
+          />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void Linking.openSettings()}
+            hitSlop={8}
+          >
+            <CustomText text="Open Settings" gujText="સેટિંગ્સ ખોલો" color={accentColor} />
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    marginTop: 16,
+    gap: 12,
+    backgroundColor: cardColor,
+    borderRadius: 10,
+    padding: 16,
+    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 10, color: barColor }],
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  label: { flex: 1 },
+  leads: { flexDirection: 'row', gap: 8 },
+  lead: {
+    flex: 1,
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: hintColor,
+  },
+  chosenLead: { backgroundColor: accentColor, borderColor: accentColor },
+  refused: { gap: 8 },
+});
