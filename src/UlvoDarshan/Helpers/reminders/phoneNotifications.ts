@@ -1,6 +1,29 @@
 import * as BackgroundTask from 'expo-background-task';
-import * as Notifications from 'expo-notifications';
-import { AndroidImportance, IosAuthorizationStatus } from 'expo-notifications';
+// Each by its own module: the package's index brings in its push tokens and badges as well.
+import { cancelScheduledNotificationAsync } from 'expo-notifications/build/cancelScheduledNotificationAsync';
+import { getAllScheduledNotificationsAsync } from 'expo-notifications/build/getAllScheduledNotificationsAsync';
+import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import {
+  getPermissionsAsync,
+  requestPermissionsAsync,
+} from 'expo-notifications/build/NotificationPermissions';
+import {
+  IosAuthorizationStatus,
+  type NotificationPermissionsStatus,
+} from 'expo-notifications/build/NotificationPermissions.types';
+import {
+  type NotificationRequest,
+  type NotificationResponse,
+  SchedulableTriggerInputTypes,
+} from 'expo-notifications/build/Notifications.types';
+import {
+  addNotificationResponseReceivedListener,
+  DEFAULT_ACTION_IDENTIFIER,
+  getLastNotificationResponse,
+} from 'expo-notifications/build/NotificationsEmitter';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
@@ -23,7 +46,7 @@ const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
 /** What a notification of ours gives back; a field that is missing or mistyped reads as undefined. */
-function readScheduled(request: Notifications.NotificationRequest): ScheduledReminder {
+function readScheduled(request: NotificationRequest): ScheduledReminder {
   const data: Record<string, unknown> = request.content.data ?? {};
   return {
     identifier: request.identifier,
@@ -35,14 +58,12 @@ function readScheduled(request: Notifications.NotificationRequest): ScheduledRem
   };
 }
 
-function tappedAddress(response: Notifications.NotificationResponse | null): string | undefined {
-  if (response?.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return undefined;
+function tappedAddress(response: NotificationResponse | null): string | undefined {
+  if (response?.actionIdentifier !== DEFAULT_ACTION_IDENTIFIER) return undefined;
   return text(response.notification.request.content.data?.url);
 }
 
-function readPermission(
-  answer: Notifications.NotificationPermissionsStatus,
-): NotificationPermission {
+function readPermission(answer: NotificationPermissionsStatus): NotificationPermission {
   if (answer.granted) return 'granted';
   // iOS lets an app that asked quietly deliver to the notification centre only; it still rings there.
   const iosStatus = answer.ios?.status;
@@ -61,13 +82,13 @@ export const phoneNotifications: NotificationsOnPhone = {
   pendingCap,
 
   async permission() {
-    return readPermission(await Notifications.getPermissionsAsync());
+    return readPermission(await getPermissionsAsync());
   },
 
   async askPermission(channelName) {
     // Android 13 and later ask only once the app has a channel to post in.
     await phoneNotifications.nameChannel(channelName);
-    const answer = await Notifications.requestPermissionsAsync({
+    const answer = await requestPermissionsAsync({
       ios: { allowAlert: true, allowSound: true, allowBadge: false },
     });
     return readPermission(answer) === 'granted';
@@ -76,18 +97,18 @@ export const phoneNotifications: NotificationsOnPhone = {
   async nameChannel(name) {
     if (Platform.OS !== 'android') return;
     // Made once with its importance, which the devotee may change; later calls rename it.
-    await Notifications.setNotificationChannelAsync(channelId, {
+    await setNotificationChannelAsync(channelId, {
       name,
       importance: AndroidImportance.HIGH,
     });
   },
 
   async scheduled() {
-    return (await Notifications.getAllScheduledNotificationsAsync()).map(readScheduled);
+    return (await getAllScheduledNotificationsAsync()).map(readScheduled);
   },
 
   async schedule(request: ReminderRequest) {
-    await Notifications.scheduleNotificationAsync({
+    await scheduleNotificationAsync({
       identifier: request.identifier,
       content: {
         title: request.title,
@@ -95,7 +116,7 @@ export const phoneNotifications: NotificationsOnPhone = {
         data: { url: request.url, at: request.at },
       },
       trigger: {
-        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        type: SchedulableTriggerInputTypes.DATE,
         date: request.at,
         channelId,
         // At the minute, where the devotee lets the app set exact alarms; otherwise Android
@@ -106,15 +127,15 @@ export const phoneNotifications: NotificationsOnPhone = {
   },
 
   async cancel(identifier) {
-    await Notifications.cancelScheduledNotificationAsync(identifier);
+    await cancelScheduledNotificationAsync(identifier);
   },
 
   async lastTappedAddress() {
-    return tappedAddress(Notifications.getLastNotificationResponse());
+    return tappedAddress(getLastNotificationResponse());
   },
 
   onTappedAddress(listener) {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    const subscription = addNotificationResponseReceivedListener((response) => {
       const url = tappedAddress(response);
       if (url !== undefined) listener(url);
     });
@@ -123,7 +144,7 @@ export const phoneNotifications: NotificationsOnPhone = {
 
   showWhileOpen() {
     // A reminder that comes while the app is open shows as it would over any other app.
-    Notifications.setNotificationHandler({
+    setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,
         shouldShowList: true,
