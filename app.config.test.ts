@@ -128,7 +128,7 @@ describe('native settings', () => {
 
   // Linking.canOpenURL on Android resolves a VIEW intent of the address, and
   // Android 11 and later see only the handlers the manifest queries for.
-  test.each(['http', 'mailto'])(
+  test.each(['http', 'mailto', 'webcal'])(
     'let Android answer whether a %s link can be opened',
     async (scheme) => {
       const { android } = (await introspect())._internal.modResults;

@@ -28,10 +28,11 @@ const linkHost = linkOrigin === undefined ? undefined : new URL(linkOrigin).host
 /**
  * Android 11 and later answer `canOpenURL` only for handlers the manifest asks
  * to see, and Expo's manifest asks for https alone: without these the About
- * screen's http and mailto links would silently do nothing. `canOpenURL` asks
- * with a VIEW intent, for mailto too, so that is what the queries declare.
+ * screen's http and mailto links would silently do nothing, and the reminders
+ * sheet could not tell whether a calendar app takes webcal addresses. `canOpenURL`
+ * asks with a VIEW intent, for mailto too, so that is what the queries declare.
  */
-const withAboutLinkQueries: ConfigPlugin = (appConfig) =>
+const withLinkQueries: ConfigPlugin = (appConfig) =>
   withAndroidManifest(appConfig, (modConfig) => {
     const intent = (action: string, scheme: string) => ({
       action: [{ $: { 'android:name': action } }],
@@ -49,13 +50,14 @@ const withAboutLinkQueries: ConfigPlugin = (appConfig) =>
             category: [{ $: { 'android:name': 'android.intent.category.BROWSABLE' } }],
           },
           intent('android.intent.action.VIEW', 'mailto'),
+          intent('android.intent.action.VIEW', 'webcal'),
         ],
       },
     ];
     return modConfig;
   });
 
-const config: ExpoConfig = withAboutLinkQueries({
+const config: ExpoConfig = withLinkQueries({
   name: 'Ulvo Darshan',
   slug: 'ulvo-darshan',
   version: '1.0.0',

@@ -11,6 +11,7 @@ module.exports = {
     ...otherIgnored,
   ],
   setupFiles: ['./jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.serverLogs.ts'],
   resolver: './jest.resolver.js',
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

@@ -9,6 +9,7 @@ import path from 'node:path';
 import prettier from 'prettier';
 
 import { type BenchSection, markdownTable } from './BenchSection';
+import { floorsNote, MissingFloorError } from './floor';
 import { describeMachine } from './machine';
 
 type Bench = { default: () => Promise<BenchSection> };
@@ -44,6 +45,7 @@ async function writeReport(sections: readonly BenchSection[]): Promise<void> {
   const text = [
     '# Performance',
     'Written by `npm run bench`; every figure stands beside its floor, measured in the same run.',
+    floorsNote,
     `Run on ${new Date().toISOString().slice(0, 10)}: ${describeMachine()}.`,
     ...body,
   ].join('\n\n');
@@ -54,6 +56,6 @@ async function writeReport(sections: readonly BenchSection[]): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof MissingFloorError ? error.message : error);
   process.exit(1);
 });

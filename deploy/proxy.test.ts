@@ -97,8 +97,17 @@ describeWithNginx('nginx in front of two instances, and a CDN in front of it', (
       },
       editCatalogue(dir) {
         const file = path.join(dir, 'mandirs.json');
-        const mandirs = JSON.parse(readFileSync(file, 'utf8')) as { timeZone: string }[];
+        const mandirs = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>[];
         mandirs[3]!.timeZone = 'America/Bogota';
+        // New York's day before that midnight is a festival, whose reason must end with it.
+        mandirs[1]!.days = [
+          {
+            date: '2025-03-08',
+            reason_en: 'Patotsav',
+            reason_guj: 'પાટોત્સવ',
+            times: { mangla: '06:00' },
+          },
+        ];
         writeFileSync(file, JSON.stringify(mandirs));
       },
     });
@@ -118,6 +127,9 @@ describeWithNginx('nginx in front of two instances, and a CDN in front of it', (
     const seen = await askAround([newYork, bogota], midnightAt + loadUntilMs);
     const today = (await rig.getDirect(0, newYork)).body.toString();
     expect(today).not.toBe(yesterday);
+    // So no answer after midnight that differs from today's, below, carries the reason either.
+    expect(JSON.parse(yesterday)).toMatchObject({ day_reason_en: 'Patotsav', closed: false });
+    expect(JSON.parse(today)).not.toHaveProperty('day_reason_en');
 
     // Nothing from before midnight is given after it, by either cache.
     const late = seen.filter(

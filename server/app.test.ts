@@ -82,21 +82,25 @@ describe('darshan record', () => {
     expect(record[key]).toBe(expected);
   });
 
-  test('carries the video under the unencoded name, then all nine times', async () => {
+  test('carries the video under the unencoded name, then all nine times and the instants', async () => {
     const record = await answer(
       `/get-darshans?mandir=${percentEncode("Shri Hari's Haveli")}&timezone=-330`,
     );
     // Written out rather than taken from the server's list: the order is the app's contract.
     const times =
       'morning_open morning_close evening_open evening_close mangla shangar rajbhog sandhya shayan';
-    expect(Object.keys(record)).toEqual(["Shri Hari's Haveli", ...times.split(' ')]);
+    expect(Object.keys(record)).toEqual([
+      "Shri Hari's Haveli",
+      ...times.split(' '),
+      'aarti_instants',
+    ]);
     expect(record["Shri Hari's Haveli"]).toEqual([expect.stringMatching(/^[\w-]{11}$/)]);
     expect(record.shayan).toBe('');
   });
 
   test('a temple without times answers nine empty strings', async () => {
     const record = await answer('/get-darshans?mandir=Nav%20Sanskar%20Kendra&timezone=0');
-    expect(Object.values(record).slice(1)).toEqual(Array(9).fill(''));
+    expect(Object.values(record).slice(1)).toEqual([...Array(9).fill(''), []]);
   });
 });
 

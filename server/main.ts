@@ -23,6 +23,7 @@ async function main(): Promise<void> {
   output.flush();
   const catalogueDir = path.resolve(prepared.catalogue.dir);
   console.log(`Ulvo Darshan is at ${settings.publicOrigin}/ with the catalogue in ${catalogueDir}`);
+  for (const note of prepared.notes) console.log(note);
   if (listensEverywhere(settings.host)) {
     for (const url of networkAddresses(settings.port)) console.log(`  on this network: ${url}/`);
   }

@@ -10,12 +10,13 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
+import fsPromises from 'node:fs/promises';
 import path from 'node:path';
 
 import { buildServer, defaultCatalogueDir } from './app';
 import { loadCatalogueOffThread } from './content/loadOffThread';
-import { BufferedOutput } from './http';
 import { prepareStart, serverOptions, startFailure } from './startUp';
+import { testLog } from './startTestServer';
 import { exportWeb } from './web/webExport';
 
 jest.mock('./web/webExport', () => ({ exportWeb: jest.fn() }));
@@ -133,10 +134,8 @@ describe('the catalogue start-up checked', () => {
     kathas[0]!.videoId = 'NEWlive0001';
     writeFileSync(kathasFile, JSON.stringify(kathas));
 
-    const app = await buildServer({
-      ...serverOptions(prepared, new BufferedOutput()),
-      catalogueCheckMs: 20,
-    });
+    const log = testLog();
+    const app = await buildServer({ ...serverOptions(prepared, log.output), catalogueCheckMs: 20 });
     try {
       const served = async () => (await app.inject('/ulvo-darshan//get-kathas')).body;
       expect(await served()).not.toContain('NEWlive0001');
@@ -145,9 +144,51 @@ describe('the catalogue start-up checked', () => {
         taken = (await served()).includes('NEWlive0001');
         if (!taken) await new Promise((resolve) => setTimeout(resolve, 20));
       }
-      expect(taken).toBe(true);
+      if (!taken) throw new Error(`the edit was never taken up; the log:\n${log.text()}`);
     } finally {
       await app.close();
     }
   });
+});
+
+describe('a web build made beforehand that this user may not write', () => {
+  const denied = () => Object.assign(new Error('EACCES: permission denied'), { code: 'EACCES' });
+
+  beforeEach(() => {
+    writeFileSync(path.join(webRoot, 'entry.js'), 'console.log("darshan");'.repeat(50));
+    // What the tests' user may do anyway: root may write any folder.
+    jest.spyOn(fsPromises, 'writeFile').mockRejectedValue(denied());
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test('is served uncompressed, and the start says so in one sentence', async () => {
+    const prepared = await prepareStart({ WEB_ROOT: webRoot }, webRoot);
+    expect(prepared.notes).toEqual([
+      `WEB_ROOT ${webRoot} may not be written by this user, so 2 of its files are sent ` +
+        'uncompressed (entry.js, index.html): a start by a user who may write it compresses them',
+    ]);
+    expect(readdirSync(webRoot).sort()).toEqual(['.sources-stamp', 'entry.js', 'index.html']);
+  });
+
+  test('holding a compressed file that no longer matches stops the start in one sentence', async () => {
+    writeFileSync(path.join(webRoot, 'entry.js.br'), 'of an older build');
+    const failure = await prepareStart({ WEB_ROOT: webRoot }, webRoot).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(startFailure(failure)).toBe(
+      `Cannot serve the web build: ${webRoot}/entry.js.br no longer holds entry.js, and this ` +
+        `user may not replace it (EACCES): let the start write ${webRoot} once, or delete its ` +
+        '.br and .gz files',
+    );
+  });
+});
+
+test.each([
+  ['EACCES', 'mkdir', '/srv/dist'],
+  ['EROFS', 'open', '/srv/web/index.html.br'],
+])('a start refused %s is one sentence naming the path', (code, syscall, file) => {
+  const error = Object.assign(new Error(`${code}: refused`), { code, syscall, path: file });
+  expect(startFailure(error)).toBe(`Cannot start: this user may not ${syscall} ${file} (${code})`);
 });

@@ -10,6 +10,7 @@ import {
   ensureWebBuild,
   precompressWebBuild,
   WebBuildInputError,
+  WebBuildWriteError,
 } from './web';
 
 const projectRoot = path.resolve(__dirname, '..');
@@ -28,6 +29,18 @@ export interface PreparedStart {
   webRoot: string;
   /** Checked here, served by the server: a large catalogue is not read twice. */
   catalogue: LoadedCatalogue;
+  /** What the operator should know of a start that succeeded, one sentence each. */
+  notes: string[];
+}
+
+/** The note on a web build made beforehand that this user could not finish compressing. */
+function uncompressedNote(webRoot: string, files: readonly string[]): string[] {
+  if (files.length === 0) return [];
+  const named = files.slice(0, 3).join(', ') + (files.length > 3 ? ', …' : '');
+  return [
+    `WEB_ROOT ${webRoot} may not be written by this user, so ${files.length} of its files ` +
+      `are sent uncompressed (${named}): a start by a user who may write it compresses them`,
+  ];
 }
 
 /**
@@ -46,12 +59,13 @@ export async function prepareStart(
   const catalogue = await loadFirstCatalogue(settings.catalogueDir ?? defaultCatalogueDir);
   if (settings.webRoot !== undefined) {
     // A build made beforehand may come without its compressed files; ours has them already.
-    await precompressWebBuild(settings.webRoot);
-    return { settings, webRoot: settings.webRoot, catalogue };
+    const uncompressed = await precompressWebBuild(settings.webRoot);
+    const notes = uncompressedNote(settings.webRoot, uncompressed);
+    return { settings, webRoot: settings.webRoot, catalogue, notes };
   }
   checkWebBuildInputs(env, projectRoot);
   await ensureWebBuild(webRootToBuild, env);
-  return { settings, webRoot: webRootToBuild, catalogue };
+  return { settings, webRoot: webRootToBuild, catalogue, notes: [] };
 }
 
 /** What `npm start` builds the server with, once prepareStart has succeeded. */
@@ -77,5 +91,11 @@ export function startFailure(error: unknown): string {
   if (error instanceof CatalogueError) return `Bad catalogue: ${error.message}`;
   if (error instanceof SettingError) return `Bad setting: ${error.message}`;
   if (error instanceof WebBuildInputError) return `Cannot build the web app: ${error.message}`;
+  if (error instanceof WebBuildWriteError) return `Cannot serve the web build: ${error.message}`;
+  const { code, path: file, syscall } = (error ?? {}) as NodeJS.ErrnoException;
+  // A permission is the operator's to mend: where, not a stack of our calls.
+  if (file !== undefined && ['EACCES', 'EPERM', 'EROFS'].includes(code ?? '')) {
+    return `Cannot start: this user may not ${syscall ?? 'use'} ${file} (${code})`;
+  }
   return error instanceof Error ? (error.stack ?? error.message) : String(error);
 }

@@ -67,8 +67,9 @@ function AppNavigator() {
       <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
         {/* Light icons: every screen's top is a dark bar or picture. */}
         <StatusBar style="light" />
-        <AppStack />
-        <OfflineNotice />
+        <OfflineNotice>
+          <AppStack />
+        </OfflineNotice>
       </SafeAreaProvider>
     </WideWindowColumn>
   );

@@ -1,3 +1,4 @@
+import type { DatedDays } from './datedDays';
 import type { TitleIndex } from './titleIndex';
 
 /** The nine times of a darshan answer, in answer order. */
@@ -34,6 +35,8 @@ export interface CatalogueMandir {
   timeZone: string;
   /** "HH:MM" (24 h) in `timeZone`, or "" when there is none. */
   times: Record<TimeKey, string>;
+  /** The dates whose times differ from `times`, or on which the temple is closed. */
+  days: DatedDays;
 }
 
 export interface CataloguePlaylist {

@@ -11,6 +11,28 @@ import { readPlainFile } from './plainFile';
 export type JsonObject = Record<string, unknown>;
 
 /**
+ * The largest catalogue file read, in bytes: far above a catalogue of a million videos, and
+ * far below the longest string the engine can hold, whose checking would take gigabytes.
+ */
+export const largestCatalogueFile = 64 * 1024 * 1024;
+
+/**
+ * The most characters (code points) a text field may hold: a title far longer than any
+ * screen shows would make its answers too big to keep, and slow for everyone.
+ */
+export const longestField = 200;
+
+/** Whether `text` holds more than `limit` code points, counted no further than needed. */
+function longerThan(text: string, limit: number): boolean {
+  if (text.length <= limit) return false;
+  let count = 0;
+  for (let at = 0; at < text.length; at += text.codePointAt(at)! > 0xffff ? 2 : 1) {
+    if ((count += 1) > limit) return true;
+  }
+  return false;
+}
+
+/**
  * Reads and checks one catalogue file, noting every fault it finds with its field. A check that
  * fails gives an empty value and the reading goes on, so that one start names all the faults.
  */
@@ -55,9 +77,8 @@ export class CatalogueFile {
 
   read(): unknown {
     this.unreadable = true;
-    const bytes = readPlainFile(this.file);
+    const bytes = readPlainFile(this.file, largestCatalogueFile);
     if (bytes === 'missing') return this.fail('', 'is missing');
-    if (bytes === undefined) return this.fail('', 'cannot be read');
     if ('refused' in bytes) return this.fail('', `is ${bytes.refused}`);
     let text: string;
     try {
@@ -97,9 +118,15 @@ export class CatalogueFile {
 
   string(record: JsonObject, key: string, field: string): string {
     const value = record[key];
-    if (typeof value === 'string') return value;
-    this.fail(`${field}.${key}`, 'must be a string');
-    return '';
+    if (typeof value !== 'string') {
+      this.fail(`${field}.${key}`, 'must be a string');
+      return '';
+    }
+    if (longerThan(value, longestField)) {
+      this.fail(`${field}.${key}`, `holds more than ${longestField} characters`);
+      return '';
+    }
+    return value;
   }
 
   text(record: JsonObject, key: string, field: string): string {

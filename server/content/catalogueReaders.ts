@@ -11,11 +11,11 @@ import {
   type CatalogueVideo,
   type TimeKey,
 } from './Catalogue';
-import { CatalogueFile, type JsonObject } from './CatalogueFile';
+import { CatalogueFile, type JsonObject, longestField } from './CatalogueFile';
+import { darshanAnswerKeys, readDatedDays, readTime } from './datedDays';
 import { readPlainFile } from './plainFile';
 
 const videoIdPattern = /^[A-Za-z0-9_-]{11}$/;
-const clockPattern = /^([01][0-9]|2[0-3]):[0-5][0-9]$/;
 
 /** The pictures read so far, shared by the files that name them. */
 export type Pictures = Map<string, CataloguePicture>;
@@ -40,7 +40,7 @@ function readPicture(
   const name = source.matching(record, key, field, pictureNamePattern, 'a picture file name');
   if (name === '' || pictures.has(name)) return name;
   const bytes = readPlainFile(path.join(picturesDir, name));
-  if (bytes === undefined || bytes === 'missing') {
+  if (bytes === 'missing') {
     source.fail(`${field}.${key}`, `${JSON.stringify(name)} is not in ${picturesDir}`);
   } else if ('refused' in bytes) {
     source.fail(`${field}.${key}`, `${JSON.stringify(name)} is ${bytes.refused}`);
@@ -67,12 +67,15 @@ export function readMandirs(
       'videoId',
       'timeZone',
       'times',
+      'days',
     ]);
     const showInApp = source.matching(record, 'showInApp', field, /^[01]$/, '"0" or "1"');
     const nameEn = source.text(record, 'name_en', field);
     // The darshan answer puts the video under the English name, beside the time keys.
     if ((timeKeys as readonly string[]).includes(nameEn)) {
       source.fail(`${field}.name_en`, `${JSON.stringify(nameEn)} is reserved for a time`);
+    } else if ((darshanAnswerKeys as readonly string[]).includes(nameEn)) {
+      source.fail(`${field}.name_en`, `${JSON.stringify(nameEn)} is a key of the darshan answer`);
     }
     source.unique(names, nameEn, `${field}.name_en`);
     const timeZone = source.string(record, 'timeZone', field);
@@ -81,13 +84,7 @@ export function readMandirs(
     }
     const timesRecord = source.object(record.times, `${field}.times`, timeKeys);
     const times = {} as Record<TimeKey, string>;
-    for (const key of timeKeys) {
-      const time = source.string(timesRecord, key, `${field}.times`);
-      if (time !== '' && !clockPattern.test(time)) {
-        source.fail(`${field}.times.${key}`, `${JSON.stringify(time)} is neither "" nor HH:MM`);
-      }
-      times[key] = time;
-    }
+    for (const key of timeKeys) times[key] = readTime(source, timesRecord, key, `${field}.times`);
     mandirs.push({
       showInApp: showInApp === '1' ? '1' : '0',
       name_en: nameEn,
@@ -96,6 +93,7 @@ export function readMandirs(
       videoId: source.matching(record, 'videoId', field, videoIdPattern, 'a video id'),
       timeZone,
       times,
+      days: readDatedDays(source, record.days, `${field}.days`),
     });
   }
   return mandirs;
@@ -139,10 +137,14 @@ export function readPlaylists(
     const entries = source.array(record.videos, `${field}.videos`).flatMap((videoId, position) => {
       const video = typeof videoId === 'string' ? videosById.get(videoId) : undefined;
       if (video === undefined) {
+        const quoted = JSON.stringify(videoId);
         if (videos !== undefined) {
           source.fail(
             `${field}.videos[${position}]`,
-            `${JSON.stringify(videoId)} is not a video id of videos.json`,
+            // The log does not repeat a value longer than any field may be.
+            quoted.length > longestField
+              ? `holds more than ${longestField} characters`
+              : `${quoted} is not a video id of videos.json`,
           );
         }
         return [];

@@ -227,3 +227,19 @@ test('a picture in the folder that the catalogue does not name is not served', a
   await until(() => log.text().includes('catalogue reloaded'));
   expect((await server.get('/pictures/stray.jpg')).status).toBe(404);
 });
+
+test('pictures/ replaced by another folder renamed into its place is watched anew', async () => {
+  const catalogue = path.join(folder, 'catalogue');
+  const pictures = path.join(catalogue, 'pictures');
+  const file = (dir: string) => path.join(dir, 'mandir-ulvo-dham.jpg');
+  const original = readFileSync(file(pictures));
+  cpSync(pictures, path.join(folder, 'release'), { recursive: true });
+  writeFileSync(file(path.join(folder, 'release')), Buffer.concat([original, Buffer.from('v2')]));
+  renameSync(pictures, path.join(folder, 'previous'));
+  renameSync(path.join(folder, 'release'), pictures);
+  await until(async () => (await server.get(picture)).body.length === original.length + 2);
+
+  // A picture overwritten in place inside the new folder is seen too.
+  writeFileSync(file(pictures), Buffer.concat([original, Buffer.from('v3!')]));
+  await until(async () => (await server.get(picture)).body.length === original.length + 3);
+});

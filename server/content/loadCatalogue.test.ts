@@ -1,6 +1,13 @@
 /** @jest-environment node */
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import fs, {
+  cpSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  truncateSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -17,7 +24,14 @@ beforeEach(() => {
   cpSync(defaultCatalogueDir, folder, { recursive: true });
 });
 
-afterEach(() => rmSync(folder, { recursive: true, force: true }));
+afterEach(() => {
+  jest.restoreAllMocks();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+/** What the system says to a user without the permission; the tests may run as root. */
+const denied = (file: string) =>
+  Object.assign(new Error(`EACCES: permission denied, open '${file}'`), { code: 'EACCES' });
 
 function edit(file: string, change: (entries: Entries) => void): void {
   const target = path.join(folder, file);
@@ -241,6 +255,37 @@ describe('a bad catalogue names the file, the place and the field', () => {
     expect((await refusalOf(loadCatalogue(folder))).message).toContain(problem);
   });
 
+  test.each([
+    ['the catalogue folder', ''],
+    ['pictures/', 'pictures'],
+  ])('%s closed to this user is named, not the files in it', async (_what, name) => {
+    const closed = path.join(folder, name);
+    const access = fs.promises.access;
+    jest
+      .spyOn(fs.promises, 'access')
+      .mockImplementation((file, mode) =>
+        file === closed ? Promise.reject(denied(closed)) : access(file, mode),
+      );
+    expect(await faultsOf(loadCatalogue(folder))).toEqual([
+      { file: closed, field: '', problem: 'is not readable by this user (permission denied)' },
+    ]);
+  });
+
+  test.each([
+    ['videos.json', 'videos.json', ''],
+    ['a picture', 'pictures/mandir-ulvo-dham.jpg', '"mandir-ulvo-dham.jpg" '],
+  ])('%s this user may not read is named so, not as missing', async (_what, name, quoted) => {
+    const closed = path.join(folder, name);
+    const open = fs.openSync;
+    jest.spyOn(fs, 'openSync').mockImplementation((file, flags) => {
+      if (file === closed) throw denied(closed);
+      return open(file, flags);
+    });
+    expect((await refusalOf(loadCatalogue(folder))).message).toContain(
+      `${quoted}is not readable by this user (permission denied)`,
+    );
+  });
+
   test('a folder that does not exist is named as a missing folder', async () => {
     const missing = path.join(folder, 'nowhere');
     expect(await faultsOf(loadCatalogue(missing))).toEqual([
@@ -253,5 +298,85 @@ describe('a bad catalogue names the file, the place and the field', () => {
     await expect(buildServer({ catalogueDir: folder })).rejects.toThrow(
       /videos\.json:\d+:\d+: \[0\]\.videoId/,
     );
+  });
+});
+
+describe('a catalogue is bounded before it is held', () => {
+  const over = (length: number, unit = 'a') => unit.repeat(length);
+
+  test.each<[string, string, (entries: Entries) => void, string]>([
+    [
+      'videos.json',
+      'a title of 201 letters',
+      (entries) => (entry(entries, 0).title = over(201)),
+      '[0].title',
+    ],
+    [
+      'kathas.json',
+      'a title of 201 letters',
+      (entries) => (entry(entries, 1).title = over(201)),
+      '[1].title',
+    ],
+    [
+      'mandirs.json',
+      'a name of 201 Gujarati letters',
+      (entries) => (entry(entries, 0).name_guj = over(201, 'ધ')),
+      '[0].name_guj',
+    ],
+    [
+      'mandirs.json',
+      'a picture name of 201 characters',
+      (entries) => (entry(entries, 0).picture = `${over(197)}.jpg`),
+      '[0].picture',
+    ],
+    [
+      'playlists.json',
+      'a listed video of 10,000 characters',
+      (entries) => ((entry(entries, 0).videos as string[])[0] = over(10_000)),
+      '[0].videos[0]',
+    ],
+    [
+      'videos.json',
+      'a title of 10,000,000 letters',
+      (entries) => (entry(entries, 2).title = over(10_000_000)),
+      '[2].title',
+    ],
+  ])('%s: %s is a fault, and is not quoted', async (file, _what, change, field) => {
+    edit(file, change);
+    const { faults, message } = await refusalOf(loadCatalogue(folder));
+    expect(faults).toEqual([
+      expect.objectContaining({
+        file: path.join(folder, file),
+        field,
+        problem: 'holds more than 200 characters',
+      }),
+    ]);
+    expect(message.length).toBeLessThan(500);
+  });
+
+  test.each([
+    ['200 letters', over(200)],
+    ['200 Gujarati letters', over(200, 'ધ')],
+    // Two UTF-16 units each: characters are counted, not units.
+    ['200 emoji', over(200, '🙏')],
+  ])('a title of %s is taken', async (_what, title) => {
+    edit('videos.json', (entries) => (entry(entries, 0).title = title));
+    expect((await loadCatalogue(folder)).videos[0]!.title).toBe(title);
+  });
+
+  test.each([
+    [64 * 1024 * 1024 + 1, 'is 64.1 MB, over the 64 MB a catalogue file may hold'],
+    // At the limit the file is read, and found to be no JSON.
+    [64 * 1024 * 1024, 'is not valid JSON'],
+  ])('a videos.json of %i bytes: %s', async (size, problem) => {
+    // Sparse: the size without the writing.
+    truncateSync(path.join(folder, 'videos.json'), size);
+    expect(await faultsOf(loadCatalogue(folder))).toEqual([
+      expect.objectContaining({
+        file: path.join(folder, 'videos.json'),
+        field: '',
+        problem: expect.stringContaining(problem),
+      }),
+    ]);
   });
 });

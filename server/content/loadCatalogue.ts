@@ -1,23 +1,41 @@
-import { lstat, stat } from 'node:fs/promises';
+import { constants, type Stats } from 'node:fs';
+import { access, lstat, stat } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { Catalogue } from './Catalogue';
 import { CatalogueError, listedFaults } from './CatalogueError';
 import { CatalogueFile } from './CatalogueFile';
 import { type Pictures, readMandirs, readPlaylists, readVideos } from './catalogueReaders';
+import { unreadable } from './plainFile';
 import { TitleIndex } from './titleIndex';
 
-/** The pictures folder itself, not a link to another folder. */
-async function checkPicturesDir(picturesDir: string): Promise<void> {
-  const info = await lstat(picturesDir).catch(() => undefined);
-  if (info?.isSymbolicLink() === true) {
-    throw new CatalogueError([
-      { file: picturesDir, field: '', problem: 'is a symbolic link, which the catalogue refuses' },
-    ]);
+/**
+ * Why the server may not read the files of `folder`, in words that follow "is": a folder this
+ * user may not open would otherwise show as every file in it missing.
+ */
+async function closedFolder(folder: string): Promise<string | undefined> {
+  try {
+    await access(folder, constants.X_OK);
+    return undefined;
+  } catch (error) {
+    return unreadable(error).refused;
   }
-  if (info?.isDirectory() !== true) {
-    throw new CatalogueError([{ file: picturesDir, field: '', problem: 'is not a folder' }]);
+}
+
+/** What is wrong with a folder of the catalogue, if anything, in words that follow "is". */
+async function folderProblem(
+  folder: string,
+  look: typeof stat | typeof lstat,
+  missing: string,
+): Promise<string | undefined> {
+  let info: Stats;
+  try {
+    info = await look(folder);
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'ENOENT' ? missing : unreadable(error).refused;
   }
+  if (info.isSymbolicLink()) return 'a symbolic link, which the catalogue refuses';
+  return info.isDirectory() ? closedFolder(folder) : 'a file, not a folder';
 }
 
 /**
@@ -29,14 +47,14 @@ async function checkPicturesDir(picturesDir: string): Promise<void> {
  * while the server answers, load through loadCatalogueOffThread.
  */
 export async function loadCatalogue(dir: string): Promise<Catalogue> {
-  const folder = await stat(dir).catch(() => undefined);
-  if (folder === undefined || !folder.isDirectory()) {
-    const problem =
-      folder === undefined ? 'is no folder: it does not exist' : 'is a file, not a folder';
-    throw new CatalogueError([{ file: dir, field: '', problem }]);
-  }
+  const refusal = (folder: string, problem: string) =>
+    new CatalogueError([{ file: folder, field: '', problem: `is ${problem}` }]);
+  // The catalogue folder may be a link (a deploy's current release); nothing inside it may.
+  const dirProblem = await folderProblem(dir, stat, 'no folder: it does not exist');
+  if (dirProblem !== undefined) throw refusal(dir, dirProblem);
   const picturesDir = path.join(dir, 'pictures');
-  await checkPicturesDir(picturesDir);
+  const picturesProblem = await folderProblem(picturesDir, lstat, 'missing');
+  if (picturesProblem !== undefined) throw refusal(picturesDir, picturesProblem);
   const pictures: Pictures = new Map();
   const file = (name: string) => new CatalogueFile(path.join(dir, name));
   const sources = {

@@ -2,11 +2,13 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import threads from 'node:worker_threads';
 
 import { defaultCatalogueDir } from '../app';
 import { loadCatalogue } from './loadCatalogue';
 import { CatalogueError } from './CatalogueError';
 import { loadCatalogueOffThread } from './loadOffThread';
+import { CatalogueAssembly } from './packedCatalogue';
 import type { TitleIndex } from './titleIndex';
 
 let folder: string;
@@ -16,7 +18,10 @@ beforeEach(() => {
   cpSync(defaultCatalogueDir, folder, { recursive: true });
 });
 
-afterEach(() => rmSync(folder, { recursive: true, force: true }));
+afterEach(() => {
+  jest.restoreAllMocks();
+  rmSync(folder, { recursive: true, force: true });
+});
 
 const load = (dir: string) => loadCatalogueOffThread(dir, new AbortController().signal);
 
@@ -41,8 +46,9 @@ function enlarge(videos: number): void {
 }
 
 function asLists(index: TitleIndex) {
-  const { text, starts, postings, offsets } = index.packed().index;
-  return { text, lists: [starts, postings, offsets].map((array) => Array.from(array)) };
+  const { text, starts, postings, offsets, separated } = index.packed().index;
+  const lists = [starts, postings, offsets, separated];
+  return { text, lists: lists.map((array) => Array.from(array)) };
 }
 
 describe('a catalogue loaded on its own thread', () => {
@@ -84,10 +90,44 @@ describe('a catalogue loaded on its own thread', () => {
     expect((there as CatalogueError).message).toBe((here as CatalogueError).message);
   });
 
-  test('stops when asked to', async () => {
+  test('stops when asked to: its thread is ended, not left to finish', async () => {
+    enlarge(25_000);
     const stop = new AbortController();
-    const loading = loadCatalogueOffThread(folder, stop.signal);
-    stop.abort();
-    await expect(loading).rejects.toThrow();
+    const exitCodes: number[] = [];
+    const RealWorker = threads.Worker;
+    jest.spyOn(threads, 'Worker').mockImplementation((...args) => {
+      const worker = new RealWorker(...args);
+      // Asked once the thread runs, seconds before a catalogue this large is read.
+      worker.once('online', () => stop.abort());
+      worker.once('exit', (code) => exitCodes.push(code));
+      return worker;
+    });
+    await expect(loadCatalogueOffThread(folder, stop.signal)).rejects.toThrow();
+    // 1 is a thread that was terminated; one that ran to its end exits with 0.
+    expect(exitCodes).toEqual([1]);
+  });
+
+  test('takes in one part a turn of the event loop, so that answers go on between parts', async () => {
+    enlarge(25_000);
+    let turns = 0;
+    let ticking = true;
+    const tick = () => {
+      turns += 1;
+      if (ticking) setImmediate(tick);
+    };
+    setImmediate(tick);
+    const takenAt: number[] = [];
+    const take = CatalogueAssembly.prototype.take;
+    jest.spyOn(CatalogueAssembly.prototype, 'take').mockImplementation(function (
+      this: CatalogueAssembly,
+      part,
+    ) {
+      takenAt.push(turns);
+      take.call(this, part);
+    });
+    await load(folder);
+    ticking = false;
+    expect(takenAt.length).toBeGreaterThan(5);
+    expect(new Set(takenAt).size).toBe(takenAt.length);
   });
 });

@@ -15,6 +15,24 @@ export interface Refused {
 
 const linkRefused: Refused = { refused: 'a symbolic link, which the catalogue refuses' };
 
+const mebibyte = 1024 * 1024;
+
+function tooLarge(size: number, maxBytes: number): Refused {
+  const megabytes = (bytes: number) => `${Math.ceil((bytes / mebibyte) * 10) / 10} MB`;
+  return {
+    refused: `${megabytes(size)}, over the ${megabytes(maxBytes)} a catalogue file may hold`,
+  };
+}
+
+/** Why an entry could not be read: a permission, most often, which is the operator's to mend. */
+export function unreadable(error: unknown): Refused {
+  const { code } = error as NodeJS.ErrnoException;
+  if (code === 'EACCES' || code === 'EPERM') {
+    return { refused: 'not readable by this user (permission denied)' };
+  }
+  return { refused: `not readable (${code ?? String(error)})` };
+}
+
 /** Undefined for a plain file. */
 function notPlain(info: Stats): Refused | undefined {
   if (info.isFile()) return undefined;
@@ -31,9 +49,9 @@ function notPlain(info: Stats): Refused | undefined {
  * would be served), and never a named pipe or device, whose opening or reading may wait for
  * ever and stop every later check with it. Read synchronously: a catalogue is read before the
  * server answers or on a thread of its own, and thousands of pictures read through the shared
- * pool of file threads take seconds.
+ * pool of file threads take seconds. A file over `maxBytes` is refused before it is read.
  */
-export function readPlainFile(file: string): Buffer | Refused | 'missing' | undefined {
+export function readPlainFile(file: string, maxBytes = Infinity): Buffer | Refused | 'missing' {
   let fd: number;
   try {
     const refused = notPlain(lstatSync(file));
@@ -43,10 +61,13 @@ export function readPlainFile(file: string): Buffer | Refused | 'missing' | unde
   } catch (error) {
     const { code } = error as NodeJS.ErrnoException;
     if (code === 'ELOOP') return linkRefused;
-    return code === 'ENOENT' ? 'missing' : undefined;
+    return code === 'ENOENT' ? 'missing' : unreadable(error);
   }
   try {
-    return notPlain(fstatSync(fd)) ?? readFileSync(fd);
+    const info = fstatSync(fd);
+    return (
+      notPlain(info) ?? (info.size > maxBytes ? tooLarge(info.size, maxBytes) : readFileSync(fd))
+    );
   } finally {
     closeSync(fd);
   }

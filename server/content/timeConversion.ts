@@ -64,10 +64,15 @@ export function formatClock(minuteOfDay: number): string {
  * they fall back and show it twice, the first showing counts. The offsets a day either
  * side are the two that can apply, east of UTC as west of it (no zone changes twice a day).
  */
-function instantOfWallTime(zone: string, wall: number): number {
-  const shows = (instant: number) => instant + zoneOffsetMinutes(zone, instant) * minuteMs === wall;
-  const before = zoneOffsetMinutes(zone, wall - dayMs);
-  const after = zoneOffsetMinutes(zone, wall + dayMs);
+export function instantOfWallTime(
+  zone: string,
+  wall: number,
+  // The zone's offsets may be given already worked out: the rule is the same.
+  offsetAt = (instant: number) => zoneOffsetMinutes(zone, instant),
+): number {
+  const shows = (instant: number) => instant + offsetAt(instant) * minuteMs === wall;
+  const before = offsetAt(wall - dayMs);
+  const after = offsetAt(wall + dayMs);
   const showing = [before, after].map((offset) => wall - offset * minuteMs).filter(shows);
   if (showing.length > 0) return Math.min(...showing);
   return wall - before * minuteMs;

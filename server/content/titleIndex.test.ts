@@ -134,6 +134,24 @@ describe('a search over prepared titles', () => {
     },
   );
 
+  test('a short search holding the separator reads only the titles that hold it', () => {
+    const titles = Array.from({ length: 1000 }, (_, at) => `aarti ${at}`);
+    titles[400] = 'a\0b';
+    titles[700] = 'b\0';
+    const index = TitleIndex.of(titles);
+    const read = jest.spyOn(
+      TitleIndex.prototype as unknown as { title: (at: number) => string },
+      'title',
+    );
+    expect([index.find('\0', 10), index.find('b\0', 10), index.find('\0a', 10)]).toEqual([
+      [400, 700],
+      [700],
+      [],
+    ]);
+    expect(read.mock.calls.length).toBeLessThanOrEqual(6);
+    read.mockRestore();
+  });
+
   test('an edited catalogue is searched in its own titles', () => {
     const before = generatedVideos(50);
     expect(searchPage(indexedHere(before), 'lotus', 1)).toEqual([]);

@@ -35,6 +35,8 @@ export interface PackedTitleIndex {
   postings: Int32Array;
   /** Where each bucket's titles start in `postings`; one more at the end. */
   offsets: Int32Array;
+  /** The titles that hold the separator themselves, in catalogue order: few or none. */
+  separated: Int32Array;
 }
 
 /**
@@ -77,26 +79,32 @@ function buildIndex(titles: readonly string[]): PackedTitleIndex {
   }
   const postings = new Int32Array(offsets[bucketCount]!);
   placeTitles(prepared, offsets, postings, offsets.slice(0, bucketCount));
-  return { text: prepared.join(separator), starts, postings, offsets };
+  const separated = Int32Array.from(
+    prepared.flatMap((title, index) => (title.includes(separator) ? [index] : [])),
+  );
+  return { text: prepared.join(separator), starts, postings, offsets, separated };
 }
 
 /**
  * A catalogue's titles prepared for searching, each made searchable once, with the catalogue:
  * on the thread that loads it, so that no search waits for it. A search of three units or
  * more looks only at the titles holding its rarest trigram (and the next rarest); a shorter
- * one is one pass of the engine's substring search over the titles joined.
+ * one is one pass of the engine's substring search over the titles joined, or, when it holds
+ * the separator, a look at the few titles that hold it too.
  */
 export class TitleIndex {
   private readonly text: string;
   private readonly starts: Int32Array;
   private readonly postings: Int32Array;
   private readonly offsets: Int32Array;
+  private readonly separated: Int32Array;
 
-  private constructor({ text, starts, postings, offsets }: PackedTitleIndex) {
+  private constructor({ text, starts, postings, offsets, separated }: PackedTitleIndex) {
     this.text = text;
     this.starts = starts;
     this.postings = postings;
     this.offsets = offsets;
+    this.separated = separated;
   }
 
   /** The index of these titles, in their order: a pass over them all. */
@@ -111,10 +119,10 @@ export class TitleIndex {
 
   /** The index to send, and the buffers to move with it (the index is unusable after). */
   packed(): { index: PackedTitleIndex; transfer: ArrayBuffer[] } {
-    const { text, starts, postings, offsets } = this;
-    const arrays = [starts, postings, offsets];
+    const { text, starts, postings, offsets, separated } = this;
+    const arrays = [starts, postings, offsets, separated];
     return {
-      index: { text, starts, postings, offsets },
+      index: { text, starts, postings, offsets, separated },
       transfer: arrays.map((array) => array.buffer as ArrayBuffer),
     };
   }
@@ -131,7 +139,9 @@ export class TitleIndex {
   /** The indexes of the first `limit` titles that hold `search` (already searchable). */
   find(search: string, limit: number): number[] {
     if (search.length >= gramLength) return this.findByTrigrams(search, limit);
-    if (search === '' || search.includes(separator)) return this.scan(search, limit);
+    if (search === '') return Array.from({ length: Math.min(limit, this.count) }, (_, at) => at);
+    // In the joined text it would match between titles: only a title holding it can match.
+    if (search.includes(separator)) return this.findAmongSeparated(search, limit);
     return this.findInText(search, limit);
   }
 
@@ -193,9 +203,10 @@ export class TitleIndex {
     return found;
   }
 
-  private scan(search: string, limit: number): number[] {
+  private findAmongSeparated(search: string, limit: number): number[] {
     const found: number[] = [];
-    for (let index = 0; index < this.count && found.length < limit; index += 1) {
+    for (const index of this.separated) {
+      if (found.length === limit) break;
       if (this.title(index).includes(search)) found.push(index);
     }
     return found;

@@ -9,7 +9,7 @@ import { percentEncode } from '../../contract/percentEncode';
 import { noDarshanTimes } from '@/testing/noDarshanTimes';
 
 import { defaultCatalogueDir } from '../app';
-import { startTestServer, type TestServer } from '../startTestServer';
+import { startTestServer, type TestServer, testLog } from '../startTestServer';
 
 type Times = Partial<Record<'mangla' | 'shangar' | 'rajbhog' | 'sandhya' | 'shayan', string>>;
 
@@ -41,9 +41,14 @@ let folder: string;
 let server: TestServer;
 const mandirsFile = () => path.join(folder, 'catalogue', 'mandirs.json');
 const kathasFile = () => path.join(folder, 'catalogue', 'kathas.json');
+/** Written in the catalogue's form (NFC): "ī" is one character there, two in its NFD form. */
+const composedName = 'Shrī Mandir';
 const mandirs = () => [
   ...temples.map(([name, zone, times]) => mandirRecord(name, zone, times)),
   mandirRecord('Gujarati Name Mandir', 'Asia/Kolkata', { sandhya: '19:00' }, gujaratiTemple),
+  mandirRecord(composedName, 'Asia/Kolkata', { sandhya: '19:00' }),
+  mandirRecord('Quiet Mandir', 'Asia/Kolkata', {}),
+  mandirRecord('Hari, Ulvo; Dham', 'Asia/Kolkata', { mangla: '05:00' }),
 ];
 
 beforeAll(() => {
@@ -71,6 +76,16 @@ afterEach(() => jest.restoreAllMocks());
 const at = (iso: string) => jest.spyOn(Date, 'now').mockReturnValue(Date.parse(iso));
 const feedPath = (name: string, query = '') =>
   `/ulvo-darshan/aarti-calendar/${percentEncode(name)}.ics${query}`;
+const instantsPath = (name: string) => `/ulvo-darshan/aarti-instants/${percentEncode(name)}.json`;
+
+type InstantsAnswer = { mandir: string; aartis: { date: string; aarti: string; start: string }[] };
+
+async function instants(name: string): Promise<InstantsAnswer> {
+  const answer = await server.getJson(instantsPath(name));
+  expect(answer.status).toBe(200);
+  expect(answer.contentType).toBe('application/json; charset=utf-8');
+  return answer.body as InstantsAnswer;
+}
 
 /** The feed's events as a calendar app reads them. */
 function eventsOf(text: string): ICAL.Event[] {
@@ -264,34 +279,43 @@ describe('refreshes update events rather than doubling them', () => {
 });
 
 describe('caching as for the darshan answers', () => {
-  test("a 304 for the same calendar; no cache keeps it past the temple's midnight", async () => {
-    // 21:00 in Kolkata: three hours before its window of days moves.
-    at('2026-06-01T15:30:00Z');
-    const first = await server.get(feedPath('Kolkata Mandir'));
-    expect(first.headers['cache-control']).toBe(
-      'public, max-age=0, must-revalidate, s-maxage=3600',
-    );
-    expect(first.headers['x-accel-expires']).toBe('3600');
-    const again = await server.get(feedPath('Kolkata Mandir'), {
-      'If-None-Match': first.headers.etag ?? '',
-    });
-    expect(again.status).toBe(304);
-    // 23:50: the proxy keeps no copy, a CDN only what is left of the day, and a revalidation
-    // gets the whole calendar, so that no copy is kept on past midnight.
-    at('2026-06-01T18:20:00Z');
-    const late = await server.get(feedPath('Kolkata Mandir'), {
-      'If-None-Match': first.headers.etag ?? '',
-    });
-    expect(late.status).toBe(200);
-    expect(late.headers['x-accel-expires']).toBe('0');
-    expect(late.headers['cache-control']).toBe('public, max-age=0, must-revalidate, s-maxage=598');
-    at('2026-06-01T18:31:00Z');
-    const next = await server.get(feedPath('Kolkata Mandir'), {
-      'If-None-Match': first.headers.etag ?? '',
-    });
-    expect(next.status).toBe(200);
-    expect(eventsOf(next.body.toString()).map(uidDate)[0]).toBe('20260602');
-  });
+  // The first date each form holds.
+  const firstDates: [string, string, (body: Buffer) => string | undefined][] = [
+    ['calendar', feedPath('Kolkata Mandir'), (body) => eventsOf(body.toString()).map(uidDate)[0]],
+    [
+      'JSON instants',
+      instantsPath('Kolkata Mandir'),
+      (body) => (JSON.parse(body.toString()) as InstantsAnswer).aartis[0]?.date.replaceAll('-', ''),
+    ],
+  ];
+  test.each(firstDates)(
+    "the %s: a 304 for the same answer; no cache keeps it past the temple's midnight",
+    async (_form, address, firstDate) => {
+      // 21:00 in Kolkata: three hours before its window of days moves.
+      at('2026-06-01T15:30:00Z');
+      const first = await server.get(address);
+      expect(first.headers['cache-control']).toBe(
+        'public, max-age=0, must-revalidate, s-maxage=3600',
+      );
+      expect(first.headers['x-accel-expires']).toBe('3600');
+      expect(firstDate(first.body)).toBe('20260601');
+      const again = await server.get(address, { 'If-None-Match': first.headers.etag ?? '' });
+      expect(again.status).toBe(304);
+      // 23:50: the proxy keeps no copy, a CDN only what is left of the day, and a revalidation
+      // gets the whole answer, so that no copy is kept on past midnight.
+      at('2026-06-01T18:20:00Z');
+      const late = await server.get(address, { 'If-None-Match': first.headers.etag ?? '' });
+      expect(late.status).toBe(200);
+      expect(late.headers['x-accel-expires']).toBe('0');
+      expect(late.headers['cache-control']).toBe(
+        'public, max-age=0, must-revalidate, s-maxage=598',
+      );
+      at('2026-06-01T18:31:00Z');
+      const next = await server.get(address, { 'If-None-Match': first.headers.etag ?? '' });
+      expect(next.status).toBe(200);
+      expect(firstDate(next.body)).toBe('20260602');
+    },
+  );
 
   test.each([
     ['?lead=-1'],
@@ -311,6 +335,222 @@ describe('caching as for the darshan answers', () => {
   test('an address without .ics is not a calendar', async () => {
     expect((await server.get('/ulvo-darshan/aarti-calendar/Kolkata%20Mandir')).status).toBe(404);
   });
+});
+
+describe('the feed as RFC 5545 has it', () => {
+  test.each([
+    ['a listed temple', 'Kolkata Mandir', 62],
+    ['a temple without aartis', 'Quiet Mandir', 0],
+    ['a temple the catalogue does not list', 'Nowhere Mandir', 0],
+  ])('%s: CRLF lines to the last, and at least one component', async (_case, name, count) => {
+    at('2026-06-01T12:00Z');
+    const { text, events } = await feed(name);
+    expect(events).toHaveLength(count);
+    expect(text.startsWith('BEGIN:VCALENDAR\r\nVERSION:2.0\r\nPRODID:')).toBe(true);
+    expect(text.endsWith('\r\nEND:VCALENDAR\r\n')).toBe(true);
+    expect(text.replaceAll('\r\n', '')).not.toMatch(/[\r\n]/);
+    const calendar = new ICAL.Component(ICAL.parse(text));
+    expect(calendar.getAllSubcomponents().length).toBeGreaterThan(0);
+  });
+
+  test.each([
+    ['London Mandir', 'En', 'Aartis · London Mandir'],
+    ['London Mandir', 'Guj', 'આરતી · મંદિર'],
+    ['Nowhere Mandir', 'En', 'Ulvo Darshan aartis'],
+    ['Nowhere Mandir', 'Guj', 'ઉલ્વો દર્શન આરતી'],
+  ])('%s in %s: the calendar is named %s alone', async (name, language, calendarName) => {
+    const { text } = await feed(name, `?language=${language}`);
+    const calendar = new ICAL.Component(ICAL.parse(text));
+    for (const property of ['name', 'x-wr-calname']) {
+      expect(calendar.getAllProperties(property).map((each) => each.getFirstValue())).toEqual([
+        calendarName,
+      ]);
+    }
+  });
+
+  test('commas and semicolons in a name are escaped, and read back as written', async () => {
+    const { events } = await feed('Hari, Ulvo; Dham');
+    expect(events[0]!.summary).toBe('Mangla aarti · Hari, Ulvo; Dham');
+  });
+});
+
+describe("an event's revision", () => {
+  const revisionOf = (events: ICAL.Event[], date: string, aarti: string) => {
+    const event = events.find((each) => uidDate(each) === date && uidAarti(each) === aarti)!;
+    const stamp = event.component.getFirstPropertyValue('dtstamp') as ICAL.Time;
+    return { sequence: event.sequence, stamp: stamp.toJSDate().getTime() };
+  };
+  const grown = (after: { sequence: number; stamp: number }, before: typeof after) => [
+    after.sequence > before.sequence,
+    after.stamp > before.stamp,
+  ];
+
+  test('grows for a moved event: at once when later, by the next midnight when earlier', async () => {
+    at('2026-06-01T12:00Z');
+    const before = (await feed('Kathmandu Mandir')).events;
+    const moveMangla = async (time: string, instant: string) => {
+      const edited = mandirs();
+      edited[1]!.times.mangla = time;
+      writeFileSync(mandirsFile(), JSON.stringify(edited));
+      let events: ICAL.Event[] = [];
+      await until(async () => {
+        events = (await feed('Kathmandu Mandir')).events;
+        return events.some((event) => startOf(event) === instant);
+      });
+      return events;
+    };
+    try {
+      const later = await moveMangla('05:00', '2026-06-01T23:15:00.000Z');
+      expect(
+        grown(revisionOf(later, '20260602', 'mangla'), revisionOf(before, '20260602', 'mangla')),
+      ).toEqual([true, true]);
+      // An event that did not move keeps its revision through the day.
+      expect(revisionOf(later, '20260602', 'sandhya')).toEqual(
+        revisionOf(before, '20260602', 'sandhya'),
+      );
+      await moveMangla('04:00', '2026-06-01T22:15:00.000Z');
+      at('2026-06-02T12:00Z');
+      const nextDay = (await feed('Kathmandu Mandir')).events;
+      for (const seen of [before, later]) {
+        expect(
+          grown(revisionOf(nextDay, '20260603', 'mangla'), revisionOf(seen, '20260603', 'mangla')),
+        ).toEqual([true, true]);
+      }
+    } finally {
+      writeFileSync(mandirsFile(), JSON.stringify(mandirs()));
+    }
+  });
+
+  // Two answers of one temple day, on either side of UTC's midnight, and the day's first
+  // minute in the temple's zone.
+  test.each([
+    ['Kolkata Mandir', '2026-06-01T19:00Z', '2026-06-02T01:00Z', '2026-06-01T18:30Z'],
+    ['New York Mandir', '2026-06-01T05:00Z', '2026-06-02T03:00Z', '2026-06-01T04:00Z'],
+  ])(
+    "%s: the same bytes all the temple's day, stamped as it began",
+    async (name, one, other, began) => {
+      at(one);
+      const first = await server.get(feedPath(name));
+      at(other);
+      const second = await server.get(feedPath(name));
+      expect(second.body.equals(first.body)).toBe(true);
+      const dayBegan = Date.parse(began);
+      for (const event of eventsOf(first.body.toString())) {
+        const { stamp } = revisionOf([event], uidDate(event), uidAarti(event));
+        expect(stamp).toBeLessThan(dayBegan);
+        expect(stamp).toBeGreaterThanOrEqual(dayBegan - 24 * 60 * 1000);
+      }
+    },
+  );
+});
+
+describe('the aarti instants in JSON', () => {
+  // Windows that hold a clock change, east and west of UTC, and none.
+  test.each([
+    ['London Mandir', '2026-03-20T12:00Z'],
+    ['London Mandir', '2026-10-20T12:00Z'],
+    ['New York Mandir', '2026-03-01T12:00Z'],
+    ['New York Mandir', '2026-10-25T12:00Z'],
+    ['Sydney Mandir', '2026-04-01T00:00Z'],
+    ['Sydney Mandir', '2026-10-01T00:00Z'],
+    ['Lord Howe Mandir', '2026-04-01T00:00Z'],
+    ['Chatham Mandir', '2026-09-20T00:00Z'],
+    ['Kolkata Mandir', '2026-06-01T20:00Z'],
+  ])('%s, asked at %s: the same instants as the feed read by a calendar', async (name, now) => {
+    at(now);
+    const { events } = await feed(name);
+    const fromFeed = events
+      .map((event) => {
+        const date = uidDate(event);
+        return {
+          date: `${date.slice(0, 4)}-${date.slice(4, 6)}-${date.slice(6)}`,
+          aarti: uidAarti(event),
+          start: startOf(event),
+        };
+      })
+      .sort((a, b) => a.start.localeCompare(b.start));
+    const answer = await instants(name);
+    expect(answer).toEqual({ mandir: name, aartis: fromFeed });
+    expect(new Set(answer.aartis.map((each) => each.date)).size).toBe(31);
+  });
+
+  test.each([
+    ['Kolkata Mandir', '2026-06-01T20:00Z', '2026-06-02'],
+    ['New York Mandir', '2026-06-02T02:00Z', '2026-06-01'],
+  ])("%s, asked at %s: the days are the temple's, from %s", async (name, now, today) => {
+    at(now);
+    expect((await instants(name)).aartis[0]?.date).toBe(today);
+  });
+
+  test('a temple the catalogue does not list has none', async () => {
+    expect(await instants('Nowhere Mandir')).toEqual({ mandir: 'Nowhere Mandir', aartis: [] });
+  });
+
+  test.each([
+    ['London Mandir', '2026-03-28T12:00Z'],
+    ['Sydney Mandir', '2026-10-03T00:00Z'],
+  ])("%s, asked at %s: the darshan answer holds today's and tomorrow's", async (name, now) => {
+    at(now);
+    const { aartis } = await instants(name);
+    const darshan = await server.getJson(
+      `/ulvo-darshan/get-darshans?mandir=${percentEncode(name)}&timezone=0`,
+    );
+    const days = [...new Set(aartis.map((each) => each.date))].slice(0, 2);
+    expect((darshan.body as Record<string, unknown>).aarti_instants).toEqual(
+      aartis.filter((each) => days.includes(each.date)),
+    );
+  });
+});
+
+test.each([
+  ['calendar', (name: string) => feedPath(name), (body: string) => eventsOf(body).length],
+  [
+    'JSON instants',
+    instantsPath,
+    (body: string) => (JSON.parse(body) as InstantsAnswer).aartis.length,
+  ],
+])(
+  'the %s of a name written decomposed is the temple of its composed form',
+  async (_form, address, count) => {
+    const answer = await server.get(address(composedName.normalize('NFD')));
+    expect(address(composedName.normalize('NFD'))).not.toBe(address(composedName));
+    expect(count(answer.body.toString())).toBe(31);
+  },
+);
+
+test('only the answers a listed temple needs are kept: the leads the app offers', async () => {
+  const log = testLog();
+  const logged = await startTestServer({
+    catalogueDir: path.join(folder, 'catalogue'),
+    cacheMaxAge: 3600,
+    log: log.output,
+  });
+  /** Whether the second of two requests for `address` was made anew. */
+  const madeTwice = async (address: string) => {
+    await logged.get(address);
+    await logged.get(address);
+    let lines: Record<string, unknown>[] = [];
+    await until(async () => {
+      lines = log.lines().filter((line) => line.url === address);
+      return lines.length === 2;
+    });
+    return lines[1]!.cache === 'miss';
+  };
+  try {
+    expect(
+      await Promise.all(
+        [
+          feedPath('Kolkata Mandir', '?lead=30&language=Guj'),
+          feedPath('Kolkata Mandir', '?lead=11'),
+          feedPath('Nowhere Mandir'),
+          instantsPath('Kolkata Mandir'),
+          instantsPath('Nowhere Mandir'),
+        ].map(madeTwice),
+      ),
+    ).toEqual([false, true, true, false, true]);
+  } finally {
+    await logged.close();
+  }
 });
 
 async function until(check: () => Promise<boolean>): Promise<void> {

@@ -3,14 +3,30 @@ import {
   type CalendarLanguage,
   type CalendarOptions,
 } from '../calendar/aartiCalendar';
-import { storedBody } from '../answers';
-import { nextMidnight } from '../content';
+import { calendarDays } from '../calendar/aartiInstants';
+import { instantItems } from '../calendar/instantsAnswer';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { storedAnswer, storedBody, type StoredAnswer } from '../answers';
+import { type CatalogueMandir, nextMidnight } from '../content';
 import { type Query, queryOfUrl, RequestError } from '../request';
 import { type ContentRoutes, sendKept } from './contentRoute';
+import { ThreadShare } from './threadShare';
 
 const calendarType = 'text/calendar; charset=utf-8';
 const defaultLead = 10;
 const maxLead = 120;
+/**
+ * The leads the app offers, whose calendars are kept. Any other lead is made again for each
+ * request: it costs about a millisecond, and 121 leads in two languages for every temple
+ * would otherwise crowd out the answers everyone reads.
+ */
+const keptLeads: readonly number[] = [0, defaultLead, 30];
+/**
+ * The thread's time that calendars and instants may take: a flood of new ones, each made for
+ * its request, then waits its turn instead of holding up every other answer.
+ */
+const calendarShare = 0.05;
 
 /** A query value given at most once; absent is the default. */
 function readOptional(query: Query, key: string): string | undefined {
@@ -34,23 +50,81 @@ export function readCalendarOptions(query: Query): CalendarOptions {
   return { lead: Number(lead), language: language satisfies CalendarLanguage };
 }
 
+/** The temple named by a file "<name_en>.<extension>", in the catalogue's form of names. */
+function nameOfFile(file: string, extension: string): string {
+  if (!file.endsWith(extension)) throw new RequestError(404, 'Nothing is here.');
+  return file.slice(0, -extension.length).normalize('NFC');
+}
+
 /**
- * Each temple's aarti calendar, at /ulvo-darshan/aarti-calendar/<name_en>.ics: kept, revalidated
- * and cut off at the temple's midnight as its darshan answer is, since its window of days moves
- * then too.
+ * Sends a temple's answer, kept under `key`, made from the temple the catalogue lists under
+ * `name` (none when it lists none) until that temple's midnight. A temple the catalogue does
+ * not list has its answer made and not kept: anyone can name endlessly many.
+ */
+async function sendOfTemple(
+  routes: ContentRoutes,
+  share: ThreadShare,
+  { request, reply, name, key, keep }: TempleRequest,
+  make: (mandir: CatalogueMandir | undefined, now: number, validUntil: number) => StoredAnswer,
+): Promise<FastifyReply> {
+  await share.turn();
+  const started = performance.now();
+  const listed = (): CatalogueMandir | undefined =>
+    routes.store.catalogue.mandirs.find((each) => each.name_en === name);
+  const made = (now: number) => {
+    const mandir = listed();
+    return make(mandir, now, mandir === undefined ? Infinity : nextMidnight(mandir.timeZone, now));
+  };
+  try {
+    return sendKept(routes, key, request, reply, made, keep && listed() !== undefined);
+  } finally {
+    share.spent(performance.now() - started);
+  }
+}
+
+interface TempleRequest {
+  request: FastifyRequest;
+  reply: FastifyReply;
+  name: string;
+  key: string;
+  keep: boolean;
+}
+
+/**
+ * Each temple's aartis, as a calendar feed at /ulvo-darshan/aarti-calendar/<name_en>.ics and
+ * as their instants in JSON at /ulvo-darshan/aarti-instants/<name_en>.json, both from the
+ * same days: kept, revalidated and cut off at the temple's midnight as its darshan answer
+ * is, since their window of days moves then too.
  */
 export function registerCalendarRoutes(routes: ContentRoutes): void {
+  const share = new ThreadShare(calendarShare);
   routes.api.get<{ Params: { file: string } }>('/aarti-calendar/:file', async (request, reply) => {
-    const { file } = request.params;
-    if (!file.endsWith('.ics')) throw new RequestError(404, 'Nothing is here.');
-    const name = file.slice(0, -'.ics'.length).normalize('NFC');
+    const name = nameOfFile(request.params.file, '.ics');
     const options = readCalendarOptions(queryOfUrl(request.url));
     const key = `/aarti-calendar?mandir=${encodeURIComponent(name)}&lead=${options.lead}&language=${options.language}`;
-    return sendKept(routes, key, request, reply, (now) => {
-      const mandir = routes.store.catalogue.mandirs.find((each) => each.name_en === name);
-      const text = aartiCalendar(mandir, options, routes.publicOrigin(), now);
-      const validUntil = mandir === undefined ? Infinity : nextMidnight(mandir.timeZone, now);
-      return storedBody(Buffer.from(text, 'utf8'), calendarType, validUntil, routes.maxAge);
-    });
+    const keep = keptLeads.includes(options.lead);
+    return sendOfTemple(
+      routes,
+      share,
+      { request, reply, name, key, keep },
+      (mandir, now, validUntil) => {
+        const text = aartiCalendar(mandir, options, routes.publicOrigin(), now);
+        return storedBody(Buffer.from(text, 'utf8'), calendarType, validUntil, routes.maxAge);
+      },
+    );
+  });
+
+  routes.api.get<{ Params: { file: string } }>('/aarti-instants/:file', async (request, reply) => {
+    const name = nameOfFile(request.params.file, '.json');
+    const key = `/aarti-instants?mandir=${encodeURIComponent(name)}`;
+    return sendOfTemple(
+      routes,
+      share,
+      { request, reply, name, key, keep: true },
+      (mandir, now, validUntil) => {
+        const value = { mandir: name, aartis: instantItems(mandir, calendarDays, now) };
+        return storedAnswer(value, validUntil, routes.maxAge);
+      },
+    );
   });
 }

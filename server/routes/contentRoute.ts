@@ -59,7 +59,8 @@ export function contentRoute<P extends Parameters>(
 
 /**
  * Sends the answer kept under `key` (a 304 when the client has it), made first when none is
- * kept or the kept one has gone stale.
+ * kept or the kept one has gone stale. An answer made with `keep` false is sent and not kept:
+ * one of endlessly many variants that are cheap to make again.
  */
 export function sendKept(
   routes: ContentRoutes,
@@ -67,13 +68,14 @@ export function sendKept(
   request: FastifyRequest,
   reply: FastifyReply,
   make: (now: number) => StoredAnswer,
+  keep = true,
 ): FastifyReply {
   const { store, now: clock } = routes;
   const now = clock();
   let answer = store.answer(key, now);
   if (answer === undefined) {
     answer = make(now);
-    store.keep(key, answer);
+    if (keep) store.keep(key, answer);
     markMade(request.raw);
   }
   const { status, headers, body } = replyAt(answer, request.headers['if-none-match'], now);

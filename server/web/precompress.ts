@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, brotliDecompress, constants, gunzip, gzip } from 'node:zlib';
@@ -76,20 +76,51 @@ async function replaceWhole(file: string, bytes: Buffer): Promise<void> {
   }
 }
 
+/** A web build the server may not finish compressing: what it would send is not its file. */
+export class WebBuildWriteError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'WebBuildWriteError';
+  }
+}
+
+const denied = (error: unknown) =>
+  ['EACCES', 'EPERM', 'EROFS'].includes((error as NodeJS.ErrnoException).code ?? '');
+
 /**
  * Writes FILE.br and FILE.gz beside every compressible file of the web build, at the highest
  * levels (done once, so every visit gets the smallest files at no cost). A compressed file
  * that already holds its file's bytes is left as it is: a build compressed before is never
- * written again.
+ * written again. Where this user may not write, a file without its compressed forms is sent
+ * as it is, and is listed in the answer; a compressed form that no longer matches its file,
+ * and cannot be replaced, would be sent in its place, and is a WebBuildWriteError.
  */
-export async function precompressWebBuild(webRoot: string): Promise<void> {
+export async function precompressWebBuild(webRoot: string): Promise<string[]> {
+  const uncompressed = new Set<string>();
   const files = (await filesUnder(webRoot)).filter((file) => compressible.test(file));
   for (const file of files) {
     const bytes = await readFile(file);
     for (const encoding of encodings) {
       const compressedFile = file + encoding.suffix;
       if (await holds(compressedFile, bytes, encoding)) continue;
-      await replaceWhole(compressedFile, await encoding.compress(bytes));
+      try {
+        await replaceWhole(compressedFile, await encoding.compress(bytes));
+      } catch (error) {
+        if (!denied(error)) throw error;
+        const stale = await stat(compressedFile).then(
+          () => true,
+          () => false,
+        );
+        if (stale) {
+          throw new WebBuildWriteError(
+            `${compressedFile} no longer holds ${path.basename(file)}, and this user may not ` +
+              `replace it (${(error as NodeJS.ErrnoException).code}): let the start write ` +
+              `${webRoot} once, or delete its .br and .gz files`,
+          );
+        }
+        uncompressed.add(path.relative(webRoot, file));
+      }
     }
   }
+  return [...uncompressed];
 }

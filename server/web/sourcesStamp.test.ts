@@ -64,6 +64,17 @@ describe('which edits make a new web build', () => {
   });
 });
 
+test('the folder being stamped is left out whatever its name', () => {
+  // Not "dist", which is left out by name: only the output folder's own guard keeps it out.
+  const output = path.join(project, 'site');
+  write('site/index.html', 'the build being stamped');
+  const before = sourcesStamp(project, output, {});
+  write('site/index.html', 'the build, rebuilt');
+  expect(sourcesStamp(project, output, {})).toBe(before);
+  // Its name is no reason: the same folder is an input of a build made elsewhere.
+  expect(webBuildSourceFiles(project, outputDir)).toContain(path.join('site', 'index.html'));
+});
+
 test("the build's own code loads no file of ours that the stamp leaves out", () => {
   const root = path.resolve(__dirname, '../..');
   // A process of its own, so that the list is Node's and not Jest's module registry.

@@ -1,15 +1,26 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import Constants from 'expo-constants';
-import { AppState, type AppStateStatus, Linking, Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { NavigationContext } from '@react-navigation/native';
+import { AppState, type AppStateStatus, Linking, Platform, StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
+import { shareNotice } from '@/Generic/Helpers/share/shareNotice';
+import type { DayNotice } from '@/UlvoDarshan/Helpers/content/ContentReaders';
 import type { DarshanTimes } from '@/UlvoDarshan/Helpers/times/DarshanTimeSections';
 import { indianMandirTimes } from '@/testing/indianMandirTimes';
 import { noDarshanTimes } from '@/testing/noDarshanTimes';
 
 import sample from '../../config/publisher.sample.json';
 import { MandirNow } from './MandirNow';
+
+// The window of a phone whose home indicator takes its last 34 points.
+jest.mock('@/Generic/Helpers/platform/initialSafeAreaMetrics', () => ({
+  initialSafeAreaMetrics: () => ({
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 47, right: 0, bottom: 34, left: 0 },
+  }),
+}));
 
 const extra = Constants.expoConfig!.extra!;
 const platform = Platform.OS;
@@ -24,13 +35,14 @@ beforeEach(() => {
 afterEach(() => {
   extra.publisher = sample;
   Platform.OS = platform;
+  shareNotice.value = undefined;
   jest.useRealTimers();
 });
 
-function show(darshan: DarshanTimes) {
+function show(darshan: DarshanTimes, notice?: DayNotice) {
   render(
     <SafeAreaProvider>
-      <MandirNow times={darshan} nameEn="Ulvo Dham" />
+      <MandirNow times={darshan} notice={notice} nameEn="Ulvo Dham" />
     </SafeAreaProvider>,
   );
 }
@@ -52,6 +64,16 @@ test('follows the device clock minute by minute, also when it is set back', () =
   expect(screen.getByText('Next aarti: Sandhya at 6:45 PM, in 3 h 4 min')).toBeOnTheScreen();
 });
 
+test('keeps the offset its times were asked with when the device moves to another zone', () => {
+  jest.useFakeTimers({ now: Date.parse('2026-06-01T11:09:30Z') });
+  show(indianMandirTimes);
+  // Landed in London while the screen is open: the times shown are still India's.
+  jest.mocked(Date.prototype.getTimezoneOffset).mockReturnValue(-60);
+  act(() => jest.advanceTimersByTime(30_000));
+  expect(screen.getByText('Open now, until 9:00 PM')).toBeOnTheScreen();
+  expect(screen.getByText('Next aarti: Sandhya at 6:45 PM, in 2 h 5 min')).toBeOnTheScreen();
+});
+
 test('reads the clock again when the app comes back to the front', () => {
   jest.useFakeTimers({ now: Date.parse('2026-06-01T11:09:30Z') });
   const listeners: ((state: AppStateStatus) => void)[] = [];
@@ -64,6 +86,50 @@ test('reads the clock again when the app comes back to the front', () => {
   jest.setSystemTime(Date.parse('2026-06-01T13:10:00Z'));
   act(() => listeners.forEach((listener) => listener('active')));
   expect(screen.getByText('Next aarti: Sandhya at 6:45 PM, in 5 min')).toBeOnTheScreen();
+});
+
+describe("the day's notice stands above the next aarti", () => {
+  const janmashtami = { reason: 'Janmashtami', gujReason: 'જન્માષ્ટમી', closed: false };
+  const eclipse = { reason: 'Solar eclipse', gujReason: 'સૂર્યગ્રહણ', closed: true };
+  const festivalTimes = { ...indianMandirTimes, mangla: '12:00 AM' };
+
+  test.each([
+    [
+      'a festival',
+      'En',
+      festivalTimes,
+      janmashtami,
+      ['Janmashtami: special times today', 'Open now, until 9:00 PM', /^Next aarti: Sandhya/],
+    ],
+    [
+      'a festival',
+      'Guj',
+      festivalTimes,
+      janmashtami,
+      ['જન્માષ્ટમી: આજે વિશેષ સમય', 'અત્યારે ખુલ્લું છે, 9:00 PM સુધી', /^હવે પછીની આરતી: સંધ્યા/],
+    ],
+    ['a closed day', 'En', noDarshanTimes, eclipse, ['Closed today: Solar eclipse']],
+    ['a closed day', 'Guj', noDarshanTimes, eclipse, ['આજે બંધ: સૂર્યગ્રહણ']],
+    ['an ordinary day', 'En', indianMandirTimes, undefined, [/^Open now/, /^Next aarti/]],
+  ])('on %s in %s', (_case, language, times, notice, lines) => {
+    // 4:39:30 PM in India.
+    jest.useFakeTimers({ now: Date.parse('2026-06-01T11:09:30Z') });
+    GlobalDatabaseHelper.instance.currentLanguage.value = language;
+    show(times, notice);
+    // The card's texts in their order on the screen.
+    const shown = within(screen.getByTestId('mandir-now'))
+      .getAllByText(/./)
+      .map((node) => node.props.children as string);
+    expect(shown.slice(0, lines.length)).toEqual(
+      lines.map((line) => (typeof line === 'string' ? line : expect.stringMatching(line))),
+    );
+    // A closed day keeps the way to the calendar, which holds the days after it.
+    expect(
+      screen.getByRole('button', {
+        name: language === 'Guj' ? 'આરતી રિમાઇન્ડર' : 'Aarti reminders',
+      }),
+    ).toBeOnTheScreen();
+  });
 });
 
 describe('the reminders control', () => {
@@ -91,38 +157,93 @@ describe('the reminders control', () => {
 describe("the sheet hands the phone's calendar the feed", () => {
   const feed = 'darshan.example.org/ulvo-darshan/aarti-calendar/Ulvo%20Dham.ics';
 
+  async function openSheet(os: typeof Platform.OS, webcalHandled = true) {
+    Platform.OS = os;
+    const asked = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(webcalHandled);
+    show(indianMandirTimes);
+    fireEvent.press(screen.getByRole('button', { name: /^(Aarti reminders|આરતી રિમાઇન્ડર)$/ }));
+    await act(async () => undefined);
+    return asked;
+  }
+
   test.each([
     ['ios', 'En', '10 min before', 'Subscribe in Calendar', `webcal://${feed}?lead=10&language=En`],
     [
       'android',
       'En',
       '30 min before',
-      'Another calendar app',
-      `https://${feed}?lead=30&language=En`,
+      'Subscribe in a calendar app',
+      `webcal://${feed}?lead=30&language=En`,
     ],
-    [
-      'android',
-      'Guj',
-      'સમયે જ',
-      'Google કેલેન્ડર',
-      `https://calendar.google.com/calendar/render?cid=${encodeURIComponent(`webcal://${feed}?lead=0&language=Guj`)}`,
-    ],
-  ])('on %s in %s, %s, %s opens %s', (os, language, lead, choice, address) => {
-    Platform.OS = os as typeof Platform.OS;
-    GlobalDatabaseHelper.instance.currentLanguage.value = language;
-    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    show(indianMandirTimes);
-    fireEvent.press(screen.getByText(language === 'Guj' ? 'આરતી રિમાઇન્ડર' : 'Aarti reminders'));
-    fireEvent.press(screen.getByText(lead));
-    fireEvent.press(screen.getByText(choice));
-    expect(opened.mock.calls).toEqual([[address]]);
+    ['android', 'Guj', 'સમયે જ', 'કેલેન્ડર ઍપમાં ઉમેરો', `webcal://${feed}?lead=0&language=Guj`],
+  ])(
+    'on %s in %s, %s, %s opens %s and closes once it has left',
+    async (os, language, lead, choice, address) => {
+      GlobalDatabaseHelper.instance.currentLanguage.value = language;
+      const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      await openSheet(os as typeof Platform.OS);
+      fireEvent.press(screen.getByText(lead));
+      fireEvent.press(screen.getByText(choice));
+      expect(opened.mock.calls).toEqual([[address]]);
+      await act(async () => undefined);
+      expect(screen.queryByText(lead)).toBeNull();
+    },
+  );
+
+  test('stays open when no app takes the address', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No app'));
+    await openSheet('ios');
+    fireEvent.press(screen.getByText('Subscribe in Calendar'));
+    await act(async () => undefined);
+    expect(screen.getByText('Remind me')).toBeOnTheScreen();
   });
 
-  test('closes by its close control', () => {
-    show(indianMandirTimes);
+  test('on Android without an app that takes webcal addresses, offers no calendar', async () => {
+    const asked = await openSheet('android', false);
+    expect(asked).toHaveBeenCalledWith(expect.stringMatching(/^webcal:\/\//));
+    expect(screen.queryByText('Add to your calendar')).toBeNull();
+    expect(screen.queryByText('Subscribe in a calendar app')).toBeNull();
+    expect(screen.queryByText(/Google|Another calendar/)).toBeNull();
+  });
+
+  test("keeps the window's bottom inset where the screen beneath is given none", () => {
+    // Offline, the notice under the screens takes the window's bottom inset.
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 47, right: 0, bottom: 0, left: 0 }}>
+        <MandirNow times={indianMandirTimes} nameEn="Ulvo Dham" />
+      </SafeAreaInsetsContext.Provider>,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Aarti reminders' }));
+    const sheet = screen.getByTestId('aarti-reminders-sheet');
+    expect(StyleSheet.flatten(sheet.props.style).paddingBottom).toBe(16 + 34);
+  });
+
+  test('closes by its close control', async () => {
+    await openSheet('ios');
     expect(screen.getByText('Remind me')).toBeOnTheScreen();
     fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[0]!);
+    expect(screen.queryByText('Remind me')).toBeNull();
+  });
+
+  test('closes when its screen loses the focus, as to a temple opened over it', async () => {
+    const listeners = new Map<string, () => void>();
+    const navigation = {
+      addListener: (event: string, listener: () => void) => {
+        listeners.set(event, listener);
+        return () => listeners.delete(event);
+      },
+    };
+    Platform.OS = 'ios';
+    render(
+      <SafeAreaProvider>
+        <NavigationContext.Provider value={navigation as never}>
+          <MandirNow times={indianMandirTimes} nameEn="Ulvo Dham" />
+        </NavigationContext.Provider>
+      </SafeAreaProvider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Aarti reminders' }));
+    expect(screen.getByText('Remind me')).toBeOnTheScreen();
+    act(() => listeners.get('blur')!());
     expect(screen.queryByText('Remind me')).toBeNull();
   });
 });

@@ -1,13 +1,17 @@
-import { useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { accentColor, cardColor, barColor } from '@/Generic/Helpers/GlobalThemeHelper';
 import { appPublisherSettings } from '@/Generic/Helpers/appPublisherSettings';
 import { AppIcon } from '@/Generic/Widgets/AppIcon';
 import { CustomText } from '@/Generic/Widgets/CustomText';
+import { CustomTextType } from '@/Generic/Widgets/CustomTextType';
 import { aartiNames } from '@contract/aartiNames';
+import type { DayNotice } from '@/UlvoDarshan/Helpers/content/ContentReaders';
 import type { DarshanTimes } from '@/UlvoDarshan/Helpers/times/DarshanTimeSections';
-import { minuteOfDay } from '@/UlvoDarshan/Helpers/times/clockMinutes';
+import { dayNoticeLine } from '@/UlvoDarshan/Helpers/times/dayNoticeLine';
+import type { AartiInstant } from '@/UlvoDarshan/Helpers/times/AartiInstant';
 import { mandirNowLines } from '@/UlvoDarshan/Helpers/times/mandirNowLines';
 import { timezoneOffset } from '@/UlvoDarshan/Helpers/times/timezoneOffset';
 import { useMinuteClock } from '@/UlvoDarshan/Helpers/times/useMinuteClock';
@@ -16,25 +20,47 @@ import { AartiRemindersSheet } from './AartiRemindersSheet';
 
 export type MandirNowProps = {
   times: DarshanTimes;
+  /** The server's instants of the coming aartis, undefined when it sends none. */
+  aartiInstants?: readonly AartiInstant[];
+  /** Today's reason, when the server gives one: a festival's times, or a day it is closed. */
+  notice?: DayNotice;
   nameEn: string;
 };
 
+const deviceOffsetAt = (instant: number) => timezoneOffset(new Date(instant));
+
 /**
- * Whether the temple is open and its next aarti, kept to the minute from the times already
- * shown, and the way to have a calendar remind each aarti. Nothing when the temple has no times.
+ * Today's reason where the day is not an ordinary one, whether the temple is open and its next
+ * aarti, kept to the minute from the times already shown, and the way to have a calendar remind
+ * each aarti. Nothing when the temple has no times and the day no reason.
  */
-export function MandirNow({ times, nameEn }: MandirNowProps) {
+export function MandirNow({ times, aartiInstants, notice, nameEn }: MandirNowProps) {
   // The offset the darshan request has just sent: the clock its times are written on.
   const [timezone] = useState(timezoneOffset);
   const now = useMinuteClock();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const lines = mandirNowLines(times, minuteOfDay(now, timezone));
+  // The sheet is the screen's own: a screen opened over this one (a temple from a calendar
+  // event's link) is not to be covered by it. Outside a navigator there is nothing to follow.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => navigation?.addListener('blur', () => setSheetOpen(false)), [navigation]);
+  const lines = mandirNowLines(times, aartiInstants, { now, timezone, offsetAt: deviceOffsetAt });
+  // A day it is closed has no times, yet the days after it have their aartis.
   const remindable =
-    appPublisherSettings().aartiCalendar && aartiNames.some(([key]) => times[key] !== '');
-  if (lines.length === 0 && !remindable) return null;
+    appPublisherSettings().aartiCalendar &&
+    (notice?.closed === true || aartiNames.some(([key]) => times[key] !== ''));
+  if (notice === undefined && lines.length === 0 && !remindable) return null;
+  const noticeLine = notice === undefined ? undefined : dayNoticeLine(notice);
 
   return (
     <View style={styles.card} testID="mandir-now">
+      {noticeLine !== undefined && (
+        <CustomText
+          text={noticeLine.text}
+          gujText={noticeLine.gujText}
+          type={CustomTextType.H2}
+          color={accentColor}
+        />
+      )}
       {lines.map((line) => (
         <CustomText key={line.text} text={line.text} gujText={line.gujText} />
       ))}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import * as publisherSettings from '@/Generic/Helpers/appPublisherSettings';
@@ -26,12 +26,17 @@ async function openMandir(times: object = indianMandirTimes) {
     { mandir: UlvoDarshanMandirPage },
     { routes: [{ name: 'mandir', params: { nameEn: 'Ulvo Dham' } }] },
   );
-  await screen.findByTestId('mandir-now');
+  fireEvent.press(await screen.findByRole('button', { name: 'Aarti reminders' }));
+  await screen.findByTestId('aarti-reminders-sheet');
 }
 
 const reminderSwitch = () => screen.getByRole('switch', { name: 'Remind me on this phone' });
+// The sheet's calendar section below has leads of its own.
+const section = () => within(screen.getByTestId('phone-reminders'));
 const chosenLead = () =>
-  screen.getAllByRole('radio').find((radio) => radio.props.accessibilityState?.checked);
+  section()
+    .getAllByRole('radio')
+    .find((radio) => radio.props.accessibilityState?.checked);
 
 beforeEach(async () => {
   phoneNotificationsFake.reset();
@@ -57,12 +62,12 @@ describe('Remind me on this phone', () => {
     ]);
     expect(chosenLead()).toHaveTextContent('10 min before');
 
-    fireEvent.press(screen.getByText('30 min before'));
+    fireEvent.press(section().getByText('30 min before'));
     await waitFor(() => expect(chosenLead()).toHaveTextContent('30 min before'));
     expect(FollowedMandirs.instance.list.value[0]?.lead).toBe(30);
 
     fireEvent(reminderSwitch(), 'valueChange', false);
-    await waitFor(() => expect(screen.queryByRole('radio')).toBeNull());
+    await waitFor(() => expect(section().queryByRole('radio')).toBeNull());
     expect(FollowedMandirs.instance.list.value).toEqual([]);
   });
 
@@ -126,6 +131,8 @@ describe('Remind me on this phone', () => {
       { routes: [{ name: 'mandir', params: { nameEn: 'Ulvo Dham' } }] },
     );
     await screen.findByTestId('darshan-column');
+    const sheetButton = screen.queryByRole('button', { name: 'Aarti reminders' });
+    if (sheetButton !== null) fireEvent.press(sheetButton);
 
     expect(screen.queryByTestId('phone-reminders')).toBeNull();
   });

@@ -2,25 +2,20 @@ import { useEffect, useState } from 'react';
 import { Linking, Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
-import {
-  accentColor,
-  barColor,
-  cardColor,
-  hintColor,
-  navyColor,
-  whiteColor,
-} from '@/Generic/Helpers/GlobalThemeHelper';
+import { accentColor, hintColor, navyColor, whiteColor } from '@/Generic/Helpers/GlobalThemeHelper';
 import { useLanguageText } from '@/Generic/Helpers/useLanguageText';
 import { useObservable } from '@/Generic/Helpers/useObservable';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 import { CustomTextType } from '@/Generic/Widgets/CustomTextType';
+import { findMandir } from '@/UlvoDarshan/Helpers/content/ContentReaders';
+import { DatabaseHelper } from '@/UlvoDarshan/Helpers/DatabaseHelper';
 import { type ReminderLead, reminderLeads } from '@/UlvoDarshan/Helpers/links/aartiCalendarLinks';
 import { FollowedMandirs } from '@/UlvoDarshan/Helpers/reminders/followedMandirs';
 import { leadTexts } from '@/UlvoDarshan/Helpers/reminders/leadTexts';
 import { phoneNotifications } from '@/UlvoDarshan/Helpers/reminders/phoneNotifications';
 import { channelName } from '@/UlvoDarshan/Helpers/reminders/reminderTexts';
 
-export type PhoneRemindersProps = { nameEn: string; nameGuj: string };
+export type PhoneRemindersProps = { nameEn: string };
 
 // Where each system keeps an app's notification switch.
 const settingsPath = Platform.select({
@@ -34,11 +29,11 @@ const settingsPath = Platform.select({
 const defaultLead: ReminderLead = 10;
 
 /**
- * The temple's reminders on this phone: on or off, and how long before each aarti. The first
- * time it is turned on, the system asks the devotee; if they refuse, it says so and where to
- * allow it, and the temple is not followed.
+ * The temple's reminders on this phone, in the reminders sheet: on or off, and how long before
+ * each aarti. The first time it is turned on, the system asks the devotee; if they refuse, it
+ * says so and where to allow it, and the temple is not followed.
  */
-export function PhoneReminders({ nameEn, nameGuj }: PhoneRemindersProps) {
+export function PhoneReminders({ nameEn }: PhoneRemindersProps) {
   const followedList = useObservable(FollowedMandirs.instance.list);
   const language = useObservable(GlobalDatabaseHelper.instance.currentLanguage);
   const followed = followedList.find((mandir) => mandir.nameEn === nameEn);
@@ -61,7 +56,11 @@ export function PhoneReminders({ nameEn, nameGuj }: PhoneRemindersProps) {
     };
   }, [followed]);
 
-  const follow = (lead: ReminderLead) => FollowedMandirs.instance.follow({ nameEn, nameGuj, lead });
+  const follow = (lead: ReminderLead) => {
+    // Kept with the temple, so that a reminder set in the background names it in Gujarati too.
+    const nameGuj = findMandir(DatabaseHelper.instance.mandirs, nameEn)?.name_guj ?? '';
+    return FollowedMandirs.instance.follow({ nameEn, nameGuj, lead });
+  };
 
   const turn = async (on: boolean) => {
     if (!on) return FollowedMandirs.instance.unfollow(nameEn);
@@ -71,7 +70,7 @@ export function PhoneReminders({ nameEn, nameGuj }: PhoneRemindersProps) {
   };
 
   return (
-    <View style={styles.card} testID="phone-reminders">
+    <View style={styles.section} testID="phone-reminders">
       <View style={styles.row}>
         <View style={styles.label}>
           <CustomText text="Remind me on this phone" gujText="આ ફોન પર યાદ અપાવો" />
@@ -125,15 +124,7 @@ export function PhoneReminders({ nameEn, nameGuj }: PhoneRemindersProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'stretch',
-    marginTop: 16,
-    gap: 12,
-    backgroundColor: cardColor,
-    borderRadius: 10,
-    padding: 16,
-    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 10, color: barColor }],
-  },
+  section: { marginTop: 20, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   label: { flex: 1 },
   leads: { flexDirection: 'row', gap: 8 },

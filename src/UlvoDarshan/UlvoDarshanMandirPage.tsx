@@ -16,13 +16,9 @@ import { findMandir, readDarshan } from '@/UlvoDarshan/Helpers/content/ContentRe
 import { darshanTimeSections } from '@/UlvoDarshan/Helpers/times/DarshanTimeSections';
 import { DatabaseHelper } from '@/UlvoDarshan/Helpers/DatabaseHelper';
 import { localZoneName } from '@/UlvoDarshan/Helpers/times/localZoneName';
-import { phoneNotifications } from '@/UlvoDarshan/Helpers/reminders/phoneNotifications';
-import { appPublisherSettings } from '@/Generic/Helpers/appPublisherSettings';
-import { aartiNames } from '@contract/aartiNames';
 
 import { DarshanTimesCard } from './DarshanTimesCard';
 import { MandirNow } from './MandirNow';
-import { PhoneReminders } from './PhoneReminders';
 
 /**
  * One temple: its live darshan video, a share control and its times in the local zone.
@@ -48,35 +44,24 @@ export function UlvoDarshanMandirPage({ route, navigation }: ScreenProps<'mandir
         leading={<BackButton />}
       />
       <ScreenBody style={styles.body}>
-        {mandir ? (
-          <DarshanLoader nameEn={mandir.name_en} nameGuj={mandir.name_guj} />
-        ) : (
-          <CentredProgress />
-        )}
+        {mandir ? <DarshanLoader nameEn={mandir.name_en} /> : <CentredProgress />}
       </ScreenBody>
     </ScreenBackground>
   );
 }
 
 /** Asks for the temple's darshan once the temple is known. */
-function DarshanLoader({ nameEn, nameGuj }: MandirNames) {
+function DarshanLoader({ nameEn }: { nameEn: string }) {
   const darshan = useLoadedOnce(() => DatabaseHelper.instance.getDarshan(nameEn));
   return darshan.isLoaded ? (
-    <DarshanDetails darshan={darshan.answer} nameEn={nameEn} nameGuj={nameGuj} />
+    <DarshanDetails darshan={darshan.answer} nameEn={nameEn} />
   ) : (
     <CentredProgress />
   );
 }
 
-type MandirNames = { nameEn: string; nameGuj: string };
-
-function DarshanDetails({ darshan, nameEn, nameGuj }: MandirNames & { darshan: JsonValue }) {
+function DarshanDetails({ darshan, nameEn }: { darshan: JsonValue; nameEn: string }) {
   const record = readDarshan(darshan, nameEn);
-  // On the phones, for a temple with an aarti to remind, where the publisher offers reminders.
-  const remindable =
-    phoneNotifications.available &&
-    appPublisherSettings().aartiCalendar &&
-    aartiNames.some(([key]) => record[key] !== '');
   const database = DatabaseHelper.instance;
   // The column scrolls under the system's navigation bar but ends above it.
   const { bottom } = useSafeAreaInsets();
@@ -93,8 +78,12 @@ function DarshanDetails({ darshan, nameEn, nameGuj }: MandirNames & { darshan: J
           </View>
         </>
       )}
-      <MandirNow times={record} nameEn={nameEn} />
-      {remindable && <PhoneReminders nameEn={nameEn} nameGuj={nameGuj} />}
+      <MandirNow
+        times={record}
+        aartiInstants={record.aartiInstants}
+        notice={record.dayNotice}
+        nameEn={nameEn}
+      />
       {darshanTimeSections(record, localZoneName()).map((section) => (
         <DarshanTimesCard key={section.heading} section={section} />
       ))}

@@ -1,6 +1,6 @@
 import type { AartiKey } from '@contract/aartiNames';
 
-import type { AartiInstant } from '@/UlvoDarshan/Helpers/content/ContentReaders';
+import type { AartiInstant } from '@/UlvoDarshan/Helpers/times/AartiInstant';
 
 /** The day the reminder tests start on, at midnight UTC: 2027-01-05. */
 export const firstDay = Date.UTC(2027, 0, 5);
@@ -26,8 +26,6 @@ export function fixtureInstants(days: number, shift = 0): AartiInstant[] {
         date,
         aarti: aarti as AartiKey,
         start: firstDay + index * day + (minute + shift) * minutes,
-        reasonEn: '',
-        reasonGuj: '',
       });
     }
   }

@@ -1,5 +1,7 @@
 import { addEventListener, configure, type NetInfoState } from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
 
@@ -8,6 +10,17 @@ import { OfflineNotice } from './OfflineNotice';
 // Set when the module loads, before each test clears the mocks' calls.
 const configuration = jest.mocked(configure).mock.calls[0]?.[0];
 
+/** What a screen above the notice is given for its foot. */
+function ScreenFoot() {
+  return <Text testID="screen-foot">{useSafeAreaInsets().bottom}</Text>;
+}
+
+/** A phone whose home indicator takes the window's last 34 points. */
+const homeIndicator = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, right: 0, bottom: 34, left: 0 },
+};
+
 /** Draws the notice and hands back what the phone's connectivity report calls. */
 function renderWithReport() {
   let report: ((state: NetInfoState) => void) | undefined;
@@ -15,7 +28,13 @@ function renderWithReport() {
     report = listener;
     return () => undefined;
   });
-  render(<OfflineNotice />);
+  render(
+    <SafeAreaProvider initialMetrics={homeIndicator}>
+      <OfflineNotice>
+        <ScreenFoot />
+      </OfflineNotice>
+    </SafeAreaProvider>,
+  );
   return (isConnected: boolean | null) => act(() => report?.({ isConnected } as NetInfoState));
 }
 
@@ -44,6 +63,22 @@ describe('the offline notice on phones', () => {
     report(null);
     expect(screen.queryByTestId('offline-notice')).toBeNull();
   });
+
+  test.each([
+    ['online', true, { screen: '34', strip: undefined }],
+    ['offline', false, { screen: '0', strip: 4 + 34 }],
+  ])(
+    'the bottom inset is given once, %s: to the screens, or under the notice',
+    (_, connected, expected) => {
+      const report = renderWithReport();
+      report(connected);
+      const strip = screen.queryByTestId('offline-notice');
+      expect({
+        screen: screen.getByTestId('screen-foot').props.children.toString(),
+        strip: strip === null ? undefined : StyleSheet.flatten(strip.props.style).paddingBottom,
+      }).toEqual(expected);
+    },
+  );
 
   test('asks the system only: no probe of an outside address', () => {
     expect(configuration?.reachabilityShouldRun?.()).toBe(false);

@@ -1,26 +1,41 @@
+import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { accentColor, barColor } from '@/Generic/Helpers/GlobalThemeHelper';
 import { useDeviceOffline } from '@/Generic/Helpers/platform/useDeviceOffline';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 
 /**
- * A thin strip under the screens while the device has no network, gone when
- * it is back. It takes its own room rather than covering a screen's foot.
+ * The screens, and under them a thin strip while the device has no network, gone when
+ * it is back. It takes its own room rather than covering a screen's foot, and then the
+ * window's bottom inset is its own: the screens above it no longer reach that edge, so they
+ * are given none, or each would leave an empty band above the strip.
  * The live region stays mounted, so screen readers hear it come and go.
  */
-export function OfflineNotice() {
+export function OfflineNotice({ children }: { children: ReactNode }) {
   const offline = useDeviceOffline();
-  const { bottom } = useSafeAreaInsets();
+  const insets = useSafeAreaInsets();
+  const screenInsets = useMemo(
+    () => (offline ? { ...insets, bottom: 0 } : insets),
+    [offline, insets],
+  );
   return (
-    <View role="status" aria-live="polite">
-      {offline && (
-        <View testID="offline-notice" style={[styles.strip, { paddingBottom: 4 + bottom }]}>
-          <CustomText text="You are offline" gujText="તમે ઑફલાઇન છો" textAlign="center" />
-        </View>
-      )}
-    </View>
+    <>
+      <SafeAreaInsetsContext.Provider value={screenInsets}>
+        {children}
+      </SafeAreaInsetsContext.Provider>
+      <View role="status" aria-live="polite">
+        {offline && (
+          <View
+            testID="offline-notice"
+            style={[styles.strip, { paddingBottom: 4 + insets.bottom }]}
+          >
+            <CustomText text="You are offline" gujText="તમે ઑફલાઇન છો" textAlign="center" />
+          </View>
+        )}
+      </View>
+    </>
   );
 }
 

@@ -2,7 +2,6 @@ import { parseJson } from '@/Generic/Helpers/content/parseJson';
 
 import {
   findMandir,
-  readAartiInstants,
   readAartiInstantsAnswer,
   readDarshan,
   readLiveEvents,
@@ -95,6 +94,33 @@ describe('readDarshan', () => {
   test.each(wrongShapes)('%s reads as a record without video or times', (text) => {
     expect(readDarshan(parseJson(text), 'M')).toEqual({ videoId: undefined, ...noDarshanTimes });
   });
+
+  test.each([
+    [
+      'a festival',
+      '"day_reason_en":"Janmashtami","day_reason_guj":"જન્માષ્ટમી","closed":false',
+      { reason: 'Janmashtami', gujReason: 'જન્માષ્ટમી', closed: false },
+    ],
+    [
+      'a closed day',
+      '"day_reason_en":"Solar eclipse","day_reason_guj":"સૂર્યગ્રહણ","closed":true',
+      { reason: 'Solar eclipse', gujReason: 'સૂર્યગ્રહણ', closed: true },
+    ],
+    [
+      'a reason in English alone, closed as a string',
+      '"day_reason_en":"Repairs","closed":"true"',
+      { reason: 'Repairs', gujReason: 'Repairs', closed: false },
+    ],
+    ['closed without a reason', '"closed":true', undefined],
+    [
+      'reasons that are not text',
+      '"day_reason_en":5,"day_reason_guj":null,"closed":true',
+      undefined,
+    ],
+    ['an ordinary day', '"mangla":"6:15 AM"', undefined],
+  ])("%s: the day's notice", (_case, keys, notice) => {
+    expect(readDarshan(parseJson(`{"M":["vid"],${keys}}`), 'M').dayNotice).toEqual(notice);
+  });
 });
 
 describe('readVideoMap', () => {
@@ -158,63 +184,6 @@ describe('readLiveEvents', () => {
     ],
   ])('%s lists its events with a string id, in order', (text, events) => {
     expect(readLiveEvents(parseJson(text))).toEqual(events);
-  });
-});
-
-describe('readAartiInstants', () => {
-  const item = (fields: Record<string, unknown>) =>
-    JSON.stringify({
-      date: '2027-01-05',
-      aarti: 'mangla',
-      start: '2027-01-05T00:15:00.000Z',
-      ...fields,
-    });
-
-  test('reads the items in order of their start, with a festival reason when given', () => {
-    const value = parseJson(
-      `[${item({ aarti: 'shayan', start: '2027-01-05T14:45:00.000Z' })},${item({ reason_en: 'Annakut', reason_guj: 'અન્નકૂટ' })}]`,
-    );
-    expect(readAartiInstants(value)).toEqual([
-      {
-        date: '2027-01-05',
-        aarti: 'mangla',
-        start: Date.UTC(2027, 0, 5, 0, 15),
-        reasonEn: 'Annakut',
-        reasonGuj: 'અન્નકૂટ',
-      },
-      {
-        date: '2027-01-05',
-        aarti: 'shayan',
-        start: Date.UTC(2027, 0, 5, 14, 45),
-        reasonEn: '',
-        reasonGuj: '',
-      },
-    ]);
-  });
-
-  test('an instant with an offset is the same instant', () => {
-    const [read] = readAartiInstants(parseJson(`[${item({ start: '2027-01-05T05:45+05:30' })}]`));
-    expect(read?.start).toBe(Date.UTC(2027, 0, 5, 0, 15));
-  });
-
-  test.each([
-    ['an unknown aarti', { aarti: 'bhog' }],
-    ['an aarti key of another case', { aarti: 'Mangla' }],
-    ['a date that is not a calendar date', { date: '5 Jan 2027' }],
-    ['a missing date', { date: null }],
-    [
-      'a start without its zone, which the device would read on its own clock',
-      { start: '2027-01-05T00:15:00' },
-    ],
-    ['a start that is no instant', { start: 'soon' }],
-    ['a start given as a number', { start: 1798416900000 }],
-  ])('skips %s', (_case, fields) => {
-    const value = parseJson(`[${item(fields)},${item({ aarti: 'rajbhog' })}]`);
-    expect(readAartiInstants(value).map((each) => each.aarti)).toEqual(['rajbhog']);
-  });
-
-  test.each(['null', '{}', '"x"', '[5, null, "a"]'])('%s reads as no instants', (text) => {
-    expect(readAartiInstants(parseJson(text))).toEqual([]);
   });
 });
 

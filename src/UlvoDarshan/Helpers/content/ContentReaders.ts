@@ -1,7 +1,9 @@
 import type { JsonObject, JsonValue } from '@/Generic/Helpers/content/JsonValue';
 
+import type { AartiInstant } from '@/UlvoDarshan/Helpers/times/AartiInstant';
 import type { DarshanTimes } from '@/UlvoDarshan/Helpers/times/DarshanTimeSections';
-import { type AartiKey, aartiNames } from '@contract/aartiNames';
+
+import { readAartiInstants } from './readAartiInstants';
 
 /*
  * Readers that turn the server's decoded answers into what the screens draw.
@@ -11,16 +13,21 @@ import { type AartiKey, aartiNames } from '@contract/aartiNames';
  * - a playlist is kept whatever its record, for its title: without an id
  *   (missing or not a string) it is shown but opens nothing; an empty id is
  *   still an id, and the server is asked for it;
- * - an answer that is not an object reads as one without entries or texts;
- * - an aarti instant without a calendar date, a known aarti or an instant that
- *   names its zone is skipped: a reminder at a guessed time is worse than none.
+ * - an answer that is not an object reads as one without entries or texts.
  */
 
 export type MandirRecord = { name_en: string; name_guj: string; imageUrl: string };
 
+/** Why today's times are not the temple's daily ones: a festival, or a day it is closed. */
+export type DayNotice = { reason: string; gujReason: string; closed: boolean };
+
 export type DarshanRecord = DarshanTimes & {
   /** Undefined when the temple has no video: no array, an empty one, or a first element that is not a string. */
   videoId: string | undefined;
+  /** Undefined when the server sends none: its times alone then say when the next aarti is. */
+  aartiInstants: AartiInstant[] | undefined;
+  /** Undefined on an ordinary day, and from a server that sends no reason. */
+  dayNotice: DayNotice | undefined;
 };
 
 export type VideoEntry = { title: string; videoId: string };
@@ -73,6 +80,23 @@ export function readDarshan(value: JsonValue | undefined, nameEn: string): Darsh
     rajbhog: textAt(darshan, 'rajbhog'),
     sandhya: textAt(darshan, 'sandhya'),
     shayan: textAt(darshan, 'shayan'),
+    aartiInstants: readAartiInstants(darshan?.get('aarti_instants')),
+    dayNotice: readDayNotice(darshan),
+  };
+}
+
+/**
+ * The day's reason, in the other language where only one is given; without a reason there
+ * is no notice, whatever `closed` says, since the screen would have nothing to name.
+ */
+function readDayNotice(darshan: JsonObject | undefined): DayNotice | undefined {
+  const reason = textAt(darshan, 'day_reason_en');
+  const gujReason = textAt(darshan, 'day_reason_guj');
+  if (reason === '' && gujReason === '') return undefined;
+  return {
+    reason: reason === '' ? gujReason : reason,
+    gujReason: gujReason === '' ? reason : gujReason,
+    closed: darshan?.get('closed') === true,
   };
 }
 
@@ -111,53 +135,13 @@ export function readPlaylistMap(value: JsonValue | undefined): PlaylistEntry[] {
   return entries;
 }
 
-/** One aarti of one day at a temple, as the server's instants give it. */
-export type AartiInstant = {
-  /** The temple's own calendar date, "YYYY-MM-DD". */
-  date: string;
-  aarti: AartiKey;
-  /** When it starts, in milliseconds since the epoch. */
-  start: number;
-  /** Why the day differs (a festival's name), in each language; "" when the server gives none. */
-  reasonEn: string;
-  reasonGuj: string;
-};
-
-const calendarDate = /^\d{4}-\d{2}-\d{2}$/;
-// An instant without its zone would be read on the device's clock, which is not the temple's.
-const zonedInstant = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/;
-const aartiKeys: readonly string[] = aartiNames.map(([key]) => key);
-
-/** The items of a list of aarti instants, in order of their start. */
-export function readAartiInstants(value: JsonValue | undefined): AartiInstant[] {
-  if (!Array.isArray(value)) return [];
-  const instants: AartiInstant[] = [];
-  for (const item of value) {
-    const fields = asObject(item);
-    const date = textAt(fields, 'date');
-    const aarti = textAt(fields, 'aarti');
-    const startText = textAt(fields, 'start');
-    const start = zonedInstant.test(startText) ? Date.parse(startText) : NaN;
-    if (!calendarDate.test(date) || !aartiKeys.includes(aarti) || Number.isNaN(start)) continue;
-    instants.push({
-      date,
-      aarti: aarti as AartiKey,
-      start,
-      reasonEn: textAt(fields, 'reason_en'),
-      reasonGuj: textAt(fields, 'reason_guj'),
-    });
-  }
-  return instants.sort((a, b) => a.start - b.start);
-}
-
 /**
  * The instants of a temple's aarti-instants answer, or undefined when it is not one (no
  * "aartis" list): such an answer says nothing about the temple's aartis, so it must not be
  * taken for a temple without any.
  */
 export function readAartiInstantsAnswer(value: JsonValue | undefined): AartiInstant[] | undefined {
-  const aartis = asObject(value)?.get('aartis');
-  return Array.isArray(aartis) ? readAartiInstants(aartis) : undefined;
+  return readAartiInstants(asObject(value)?.get('aartis'));
 }
 
 function asObject(value: JsonValue | undefined): JsonObject | undefined {

@@ -16,16 +16,8 @@ test('the feed names the temple, the lead and the language', () => {
 
 test.each([
   ['ios', [['Subscribe in Calendar', webcal]]],
-  [
-    'android',
-    [
-      [
-        'Google Calendar',
-        `https://calendar.google.com/calendar/render?cid=${encodeURIComponent(webcal)}`,
-      ],
-      ['Another calendar app', feed],
-    ],
-  ],
+  // Only a webcal handler subscribes there: no Google page, no download of the feed.
+  ['android', [['Subscribe in a calendar app', webcal]]],
   [
     'web',
     [
@@ -45,4 +37,16 @@ test.each([
   expect(
     subscribeChoices(platform, feed, 'Haveli · Aartis').map((choice) => [choice.label, choice.url]),
   ).toEqual(choices);
+});
+
+// A server on a plain http address (a computer on the same network) is subscribed to alike.
+test.each([
+  ['https://darshan.example.org/', 'webcal://darshan.example.org/'],
+  ['http://192.168.1.20:8080/', 'webcal://192.168.1.20:8080/'],
+])('a feed on %s is subscribed to at %s', (baseUrl, webcalBase) => {
+  const httpFeed = aartiFeedUrl(baseUrl, 'Ulvo Dham', 10, 'En');
+  const [subscribe] = subscribeChoices('ios', httpFeed, 'Ulvo Dham · Aartis');
+  expect(subscribe?.url).toBe(
+    `${webcalBase}ulvo-darshan/aarti-calendar/Ulvo%20Dham.ics?lead=10&language=En`,
+  );
 });

@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { firstDay, fixtureInstants, instantsAnswer, minutes } from '@/testing/aartiInstantsFixture';
 import { phoneNotificationsFake } from '@/testing/fakePhoneNotifications';
-import type { AartiInstant } from '@/UlvoDarshan/Helpers/content/ContentReaders';
+import type { AartiInstant } from '@/UlvoDarshan/Helpers/times/AartiInstant';
 
 import { keepRemindersIdentifier } from './reminderPlan';
 

@@ -1,7 +1,7 @@
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
 import { UserPreferencesHelper } from '@/Generic/Helpers/UserPreferencesHelper';
 
-import type { AartiInstant } from '@/UlvoDarshan/Helpers/content/ContentReaders';
+import type { AartiInstant } from '@/UlvoDarshan/Helpers/times/AartiInstant';
 
 import { AartiInstantsSource } from './aartiInstantsSource';
 import { FollowedMandirs } from './followedMandirs';

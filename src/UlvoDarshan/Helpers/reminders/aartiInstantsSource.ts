@@ -1,7 +1,5 @@
-import {
-  type AartiInstant,
-  readAartiInstantsAnswer,
-} from '@/UlvoDarshan/Helpers/content/ContentReaders';
+import { readAartiInstantsAnswer } from '@/UlvoDarshan/Helpers/content/ContentReaders';
+import type { AartiInstant } from '@/UlvoDarshan/Helpers/times/AartiInstant';
 import { DatabaseHelper } from '@/UlvoDarshan/Helpers/DatabaseHelper';
 
 type Held = { etag: string | undefined; instants: AartiInstant[] };

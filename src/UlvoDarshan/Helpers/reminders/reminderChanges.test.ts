@@ -1,5 +1,5 @@
 import { firstDay, fixtureInstants, minutes } from '@/testing/aartiInstantsFixture';
-import type { AartiInstant } from '@/UlvoDarshan/Helpers/content/ContentReaders';
+import type { AartiInstant } from '@/UlvoDarshan/Helpers/times/AartiInstant';
 
 import type { FollowedMandir } from './followedMandirs';
 import { type ChangesInput, reminderChanges, type ScheduledReminder } from './reminderChanges';

@@ -1,4 +1,4 @@
-import type { AartiInstant } from '@/UlvoDarshan/Helpers/content/ContentReaders';
+import type { AartiInstant } from '@/UlvoDarshan/Helpers/times/AartiInstant';
 
 import type { FollowedMandir } from './followedMandirs';
 import {

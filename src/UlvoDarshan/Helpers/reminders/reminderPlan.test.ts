@@ -115,7 +115,7 @@ describe('planReminders', () => {
     });
   });
 
-  test.each<[string, FollowedMandir, string, { reasonEn?: string; reasonGuj?: string }, object]>([
+  test.each<[string, FollowedMandir, string, { reason?: string; gujReason?: string }, object]>([
     [
       'English, 10 minutes before',
       dham,
@@ -127,21 +127,21 @@ describe('planReminders', () => {
       'English, at the time, with a festival reason',
       { ...dham, lead: 0 },
       'En',
-      { reasonEn: 'Annakut', reasonGuj: 'અન્નકૂટ' },
+      { reason: 'Annakut', gujReason: 'અન્નકૂટ' },
       { title: 'Mangla aarti at Ulvo Dham is starting now', body: 'Annakut' },
     ],
     [
       'Gujarati, 30 minutes before, with a festival reason',
       { ...dham, lead: 30 },
       'Guj',
-      { reasonEn: 'Annakut', reasonGuj: 'અન્નકૂટ' },
+      { reason: 'Annakut', gujReason: 'અન્નકૂટ' },
       { title: 'ઉલ્વો ધામ ખાતે મંગળા આરતી 30 મિનિટમાં', body: 'અન્નકૂટ' },
     ],
     [
       'Gujarati for a temple and a reason without Gujarati names',
       { ...dham, nameGuj: '', lead: 0 },
       'Guj',
-      { reasonEn: 'Eclipse' },
+      { reason: 'Eclipse' },
       { title: 'Ulvo Dham ખાતે મંગળા આરતી હમણાં શરૂ થાય છે', body: 'Eclipse' },
     ],
   ])(

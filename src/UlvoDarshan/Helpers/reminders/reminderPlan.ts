@@ -1,6 +1,6 @@
 import { percentEncode } from '@contract/percentEncode';
 
-import type { AartiInstant } from '@/UlvoDarshan/Helpers/content/ContentReaders';
+import type { AartiInstant } from '@/UlvoDarshan/Helpers/times/AartiInstant';
 import type { ReminderLead } from '@/UlvoDarshan/Helpers/links/aartiCalendarLinks';
 import { appAddress } from '@/UlvoDarshan/Helpers/links/appAddress';
 

@@ -11,9 +11,9 @@ export type ReminderSubject = {
   nameEn: string;
   /** "" when the temple has no Gujarati name: the English one stands in. */
   nameGuj: string;
-  /** Why the day differs (a festival's name), "" for an ordinary day. */
-  reasonEn: string;
-  reasonGuj: string;
+  /** Why the day differs (a festival's name); none on an ordinary day. */
+  reason?: string;
+  gujReason?: string;
 };
 
 const aartiName = (aarti: AartiKey, gujarati: boolean): string => {
@@ -31,13 +31,13 @@ export function reminderText(subject: ReminderSubject, language: string): Notifi
   const aarti = aartiName(subject.aarti, gujarati);
   if (!gujarati) {
     const when = subject.lead === 0 ? 'is starting now' : `in ${subject.lead} minutes`;
-    return { title: `${aarti} aarti at ${subject.nameEn} ${when}`, body: subject.reasonEn };
+    return { title: `${aarti} aarti at ${subject.nameEn} ${when}`, body: subject.reason ?? '' };
   }
   const mandir = subject.nameGuj || subject.nameEn;
   const when = subject.lead === 0 ? 'હમણાં શરૂ થાય છે' : `${subject.lead} મિનિટમાં`;
   return {
     title: `${mandir} ખાતે ${aarti} આરતી ${when}`,
-    body: subject.reasonGuj || subject.reasonEn,
+    body: subject.gujReason ?? subject.reason ?? '',
   };
 }
 
