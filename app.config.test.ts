@@ -12,6 +12,7 @@ type NativeSettings = {
         manifest: {
           manifest: {
             application: {
+              'meta-data'?: Element[];
               activity?: (Element & {
                 $: Record<string, string>;
                 'intent-filter'?: IntentFilter[];
@@ -158,5 +159,13 @@ describe('native settings', () => {
     expect(permissions).toContain('android.permission.SCHEDULE_EXACT_ALARM');
     // Play allows this one only to alarm clock and calendar apps.
     expect(permissions).not.toContain('android.permission.USE_EXACT_ALARM');
+    // A shape of its own in the status bar, not the launcher icon drawn as a square.
+    const metaData = android.manifest.manifest.application.flatMap(
+      (each) => each['meta-data'] ?? [],
+    );
+    expect(metaData.map((each) => each.$)).toContainEqual({
+      'android:name': 'expo.modules.notifications.default_notification_icon',
+      'android:resource': '@drawable/notification_icon',
+    });
   }, 120_000);
 });

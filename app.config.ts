@@ -114,7 +114,15 @@ const config: ExpoConfig = withLinkQueries({
     // Locks the orientation natively from launch, before the script asks for it.
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     // Local reminders only: no push service, so no push entitlement either.
-    ['expo-notifications', { enableRemoteNotifications: false }],
+    [
+      'expo-notifications',
+      {
+        enableRemoteNotifications: false,
+        // Android draws the small icon as a shape in one tint, the accent here.
+        icon: './assets/images/notification-icon.png',
+        color: '#FF734B',
+      },
+    ],
     // Schedules the reminders again now and then while the app is closed, where the system allows.
     'expo-background-task',
     [
