@@ -8,6 +8,7 @@ import { phoneNotificationsFake } from '@/testing/fakePhoneNotifications';
 import { indianMandirTimes } from '@/testing/indianMandirTimes';
 import { noDarshanTimes } from '@/testing/noDarshanTimes';
 import { renderWithNavigation } from '@/testing/renderWithNavigation';
+import { DatabaseHelper } from '@/UlvoDarshan/Helpers/DatabaseHelper';
 import { FollowedMandirs } from '@/UlvoDarshan/Helpers/reminders/followedMandirs';
 
 import { UlvoDarshanMandirPage } from './UlvoDarshanMandirPage';
@@ -15,18 +16,24 @@ import { UlvoDarshanMandirPage } from './UlvoDarshanMandirPage';
 const { state, system } = phoneNotificationsFake;
 const dham = { showInApp: '1', name_en: 'Ulvo Dham', name_guj: 'ઉલ્વો ધામ', imageUrl: '' };
 
-async function openMandir(times: object = indianMandirTimes) {
+/** Opens the temple's screen, as a tap on its tile does. */
+async function openMandir(times: object) {
   serveContent({
     '/get-mandirs': { json: { mandirs: [dham] } },
     '/get-darshans': { json: { 'Ulvo Dham': [], ...times } },
   });
-  const { DatabaseHelper } = require('@/UlvoDarshan/Helpers/DatabaseHelper');
   void DatabaseHelper.instance.getMandirs();
   renderWithNavigation(
     { mandir: UlvoDarshanMandirPage },
     { routes: [{ name: 'mandir', params: { nameEn: 'Ulvo Dham' } }] },
   );
-  fireEvent.press(await screen.findByRole('button', { name: 'Aarti reminders' }));
+  await screen.findByTestId('darshan-column');
+}
+
+/** Opens the temple's reminders sheet. */
+async function openSheet() {
+  await openMandir(indianMandirTimes);
+  fireEvent.press(screen.getByRole('button', { name: 'Aarti reminders' }));
   await screen.findByTestId('aarti-reminders-sheet');
 }
 
@@ -50,7 +57,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('Remind me on this phone', () => {
   test('the first time asks the system, then follows the temple 10 minutes before; a lead is chosen and it is turned off', async () => {
     state.permission = 'undetermined';
-    await openMandir();
+    await openSheet();
 
     fireEvent(reminderSwitch(), 'valueChange', true);
 
@@ -75,7 +82,7 @@ describe('Remind me on this phone', () => {
     state.permission = 'undetermined';
     state.grants = false;
     const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
-    await openMandir();
+    await openSheet();
 
     fireEvent(reminderSwitch(), 'valueChange', true);
 
@@ -93,7 +100,7 @@ describe('Remind me on this phone', () => {
   test('a followed temple whose notifications were turned off in Settings says why nothing rings', async () => {
     await act(() => FollowedMandirs.instance.follow({ nameEn: 'Ulvo Dham', nameGuj: '', lead: 0 }));
     state.permission = 'denied';
-    await openMandir();
+    await openSheet();
 
     await waitFor(() => expect(screen.getByText(/Notifications are turned off/)).toBeOnTheScreen());
     expect(reminderSwitch().props.value).toBe(true);
@@ -120,17 +127,7 @@ describe('Remind me on this phone', () => {
     ],
   ])('is not offered for %s', async (_case, arrange, times) => {
     arrange();
-    serveContent({
-      '/get-mandirs': { json: { mandirs: [dham] } },
-      '/get-darshans': { json: { 'Ulvo Dham': [], ...times } },
-    });
-    const { DatabaseHelper } = require('@/UlvoDarshan/Helpers/DatabaseHelper');
-    void DatabaseHelper.instance.getMandirs();
-    renderWithNavigation(
-      { mandir: UlvoDarshanMandirPage },
-      { routes: [{ name: 'mandir', params: { nameEn: 'Ulvo Dham' } }] },
-    );
-    await screen.findByTestId('darshan-column');
+    await openMandir(times);
     const sheetButton = screen.queryByRole('button', { name: 'Aarti reminders' });
     if (sheetButton !== null) fireEvent.press(sheetButton);
 

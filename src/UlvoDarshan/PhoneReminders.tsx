@@ -2,18 +2,19 @@ import { useEffect, useState } from 'react';
 import { Linking, Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
-import { accentColor, hintColor, navyColor, whiteColor } from '@/Generic/Helpers/GlobalThemeHelper';
+import { accentColor, hintColor, whiteColor } from '@/Generic/Helpers/GlobalThemeHelper';
 import { useLanguageText } from '@/Generic/Helpers/useLanguageText';
 import { useObservable } from '@/Generic/Helpers/useObservable';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 import { CustomTextType } from '@/Generic/Widgets/CustomTextType';
 import { findMandir } from '@/UlvoDarshan/Helpers/content/ContentReaders';
 import { DatabaseHelper } from '@/UlvoDarshan/Helpers/DatabaseHelper';
-import { type ReminderLead, reminderLeads } from '@/UlvoDarshan/Helpers/links/aartiCalendarLinks';
+import type { ReminderLead } from '@/UlvoDarshan/Helpers/links/aartiCalendarLinks';
 import { FollowedMandirs } from '@/UlvoDarshan/Helpers/reminders/followedMandirs';
-import { leadTexts } from '@/UlvoDarshan/Helpers/reminders/leadTexts';
 import { phoneNotifications } from '@/UlvoDarshan/Helpers/reminders/phoneNotifications';
 import { channelName } from '@/UlvoDarshan/Helpers/reminders/reminderTexts';
+
+import { LeadChoice } from './LeadChoice';
 
 export type PhoneRemindersProps = { nameEn: string };
 
@@ -84,24 +85,7 @@ export function PhoneReminders({ nameEn }: PhoneRemindersProps) {
         />
       </View>
       {followed !== undefined && (
-        <View style={styles.leads} role="radiogroup">
-          {reminderLeads.map((lead) => (
-            <Pressable
-              key={lead}
-              role="radio"
-              aria-checked={lead === followed.lead}
-              onPress={() => void follow(lead)}
-              style={[styles.lead, lead === followed.lead && styles.chosenLead]}
-              hitSlop={8}
-            >
-              <CustomText
-                {...leadTexts[lead]}
-                textAlign="center"
-                color={lead === followed.lead ? navyColor : whiteColor}
-              />
-            </Pressable>
-          ))}
-        </View>
+        <LeadChoice lead={followed.lead} onChoose={(lead) => void follow(lead)} />
       )}
       {refused && (
         <View style={styles.refused}>
@@ -112,7 +96,7 @@ export function PhoneReminders({ nameEn }: PhoneRemindersProps) {
           />
           <Pressable
             accessibilityRole="button"
-            onPress={() => void Linking.openSettings()}
+            onPress={() => void Linking.openSettings().catch(() => undefined)}
             hitSlop={8}
           >
             <CustomText text="Open Settings" gujText="સેટિંગ્સ ખોલો" color={accentColor} />
@@ -127,15 +111,5 @@ const styles = StyleSheet.create({
   section: { marginTop: 20, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   label: { flex: 1 },
-  leads: { flexDirection: 'row', gap: 8 },
-  lead: {
-    flex: 1,
-    paddingVertical: 8,
-    paddingHorizontal: 4,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: hintColor,
-  },
-  chosenLead: { backgroundColor: accentColor, borderColor: accentColor },
   refused: { gap: 8 },
 });
