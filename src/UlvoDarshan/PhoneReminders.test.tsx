@@ -133,4 +133,21 @@ describe('Remind me on this phone', () => {
 
     expect(screen.queryByTestId('phone-reminders')).toBeNull();
   });
+
+  test('where Android would ring late, it says so and offers exact timing, and says no more once allowed', async () => {
+    state.exact = false;
+    await act(() =>
+      FollowedMandirs.instance.follow({ nameEn: 'Ulvo Dham', nameGuj: '', lead: 10 }),
+    );
+    await openSheet();
+
+    const button = await screen.findByRole('button', { name: 'Allow exact timing' });
+    expect(
+      screen.getByText(/Android may ring these reminders some minutes late/),
+    ).toBeOnTheScreen();
+    await act(async () => fireEvent.press(button));
+
+    expect(screen.queryByText(/Android may ring these reminders/)).toBeNull();
+    expect(state.exact).toBe(true);
+  });
 });

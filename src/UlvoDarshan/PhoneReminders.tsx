@@ -39,6 +39,7 @@ export function PhoneReminders({ nameEn }: PhoneRemindersProps) {
   const language = useObservable(GlobalDatabaseHelper.instance.currentLanguage);
   const followed = followedList.find((mandir) => mandir.nameEn === nameEn);
   const [refused, setRefused] = useState(false);
+  const [exact, setExact] = useState(true);
   const label = useLanguageText('Remind me on this phone', 'આ ફોન પર યાદ અપાવો');
 
   useEffect(() => {
@@ -52,6 +53,9 @@ export function PhoneReminders({ nameEn }: PhoneRemindersProps) {
     void phoneNotifications.permission().then((permission) => {
       if (current) setRefused(permission === 'denied');
     });
+    void phoneNotifications.exactTiming().then((allowed) => {
+      if (current) setExact(allowed);
+    });
     return () => {
       current = false;
     };
@@ -62,6 +66,9 @@ export function PhoneReminders({ nameEn }: PhoneRemindersProps) {
     const nameGuj = findMandir(DatabaseHelper.instance.mandirs, nameEn)?.name_guj ?? '';
     return FollowedMandirs.instance.follow({ nameEn, nameGuj, lead });
   };
+
+  // Those already set are set again at the minute when the app comes back from Settings.
+  const allowExactTiming = async () => setExact(await phoneNotifications.askExactTiming());
 
   const turn = async (on: boolean) => {
     if (!on) return FollowedMandirs.instance.unfollow(nameEn);
@@ -87,8 +94,28 @@ export function PhoneReminders({ nameEn }: PhoneRemindersProps) {
       {followed !== undefined && (
         <LeadChoice lead={followed.lead} onChoose={(lead) => void follow(lead)} />
       )}
+      {followed !== undefined && !refused && !exact && (
+        <View style={styles.note}>
+          <CustomText
+            text="Android may ring these reminders some minutes late. For them to ring at the minute, allow Ulvo Darshan to set alarms and reminders."
+            gujText="Android આ રિમાઇન્ડર થોડી મિનિટ મોડાં વગાડી શકે છે. બરાબર સમયે વાગે તે માટે Ulvo Darshanને અલાર્મ અને રિમાઇન્ડર ગોઠવવાની મંજૂરી આપો."
+            type={CustomTextType.S}
+          />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void allowExactTiming().catch(() => undefined)}
+            hitSlop={8}
+          >
+            <CustomText
+              text="Allow exact timing"
+              gujText="ચોક્કસ સમયની મંજૂરી આપો"
+              color={accentColor}
+            />
+          </Pressable>
+        </View>
+      )}
       {refused && (
-        <View style={styles.refused}>
+        <View style={styles.note}>
           <CustomText
             text={`Notifications are turned off for Ulvo Darshan, so no reminder can ring: allow them in ${settingsPath.en}.`}
             gujText={`Ulvo Darshan માટે સૂચનાઓ બંધ છે, તેથી કોઈ રિમાઇન્ડર વાગી શકશે નહીં: ${settingsPath.guj}માં તેમને મંજૂરી આપો.`}
@@ -111,5 +138,5 @@ const styles = StyleSheet.create({
   section: { marginTop: 20, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   label: { flex: 1 },
-  refused: { gap: 8 },
+  note: { gap: 8 },
 });

@@ -17,6 +17,9 @@ export function fakePhoneNotifications() {
     permission: 'granted' as NotificationPermission,
     /** What the devotee answers when the system asks. */
     grants: true,
+    /** Whether reminders ring at the minute, and whether the devotee allows it when asked. */
+    exact: true,
+    grantsExact: true,
     asked: 0,
     channelName: undefined as string | undefined,
     tappedAtStart: undefined as string | undefined,
@@ -36,6 +39,11 @@ export function fakePhoneNotifications() {
     },
     nameChannel: async (name) => {
       state.channelName = name;
+    },
+    exactTiming: async () => state.exact,
+    askExactTiming: async () => {
+      state.exact = state.grantsExact;
+      return state.exact;
     },
     scheduled: async () =>
       [...state.pending.values()].map(({ identifier, at, title, body, url }) => ({
@@ -73,6 +81,8 @@ export function fakePhoneNotifications() {
       state.requested = [];
       state.permission = 'granted';
       state.grants = true;
+      state.exact = true;
+      state.grantsExact = true;
       state.asked = 0;
       state.channelName = undefined;
       state.tappedAtStart = undefined;

@@ -19,6 +19,13 @@ export type NotificationsOnPhone = {
   /** Names the reminders' own channel on Android, in the app's language. */
   nameChannel(name: string): Promise<void>;
   scheduled(): Promise<ScheduledReminder[]>;
+  /**
+   * Whether reminders ring at the minute: on Android, whether the app may set exact alarms,
+   * which the devotee allows in Settings; without them Android rings when it suits the battery.
+   */
+  exactTiming(): Promise<boolean>;
+  /** Opens the system's page where exact alarms are allowed; whether they are, on return. */
+  askExactTiming(): Promise<boolean>;
   schedule(request: ReminderRequest): Promise<void>;
   cancel(identifier: string): Promise<void>;
   /** The address of the notification whose tap started the app, if one did. */

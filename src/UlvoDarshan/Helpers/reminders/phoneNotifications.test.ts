@@ -1,3 +1,5 @@
+import { Platform } from 'expo';
+
 import { keepRemindersIdentifier } from './reminderPlan';
 
 // The real adapter, over stand-ins for the library's native modules, which record each call.
@@ -31,8 +33,17 @@ const tappedResponse = (actionIdentifier: string, data: unknown) => ({
 });
 
 describe('the phone adapter', () => {
+  /** On Android, where exact alarms are the devotee's to allow; iOS has none to ask for. */
+  const allowExact = (granted: boolean) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    permissions.getExactAlarmPermissionsAsync = jest.fn(async () => ({ granted }));
+  };
+
+  afterEach(() => jest.restoreAllMocks());
+
   test('sets a reminder at its instant, in its own channel, at the minute where Android allows', async () => {
     scheduler.scheduleNotificationAsync = jest.fn(async (identifier: string) => identifier);
+    allowExact(false);
 
     await phoneNotifications.schedule(request);
 
@@ -41,17 +52,22 @@ describe('the phone adapter', () => {
       expect.objectContaining({
         title: request.title,
         body: null,
-        data: { url: request.url, at: request.at },
+        data: { url: request.url, at: request.at, exact: false },
       }),
       { type: 'date', timestamp: request.at, channelId: 'aarti-reminders', delivery: 'alarmClock' },
     );
   });
 
   test('reads back what it set, and what it cannot read as undefined', async () => {
+    allowExact(true);
     scheduler.getAllScheduledNotificationsAsync = jest.fn(async () => [
       {
         identifier: request.identifier,
-        content: { title: request.title, body: null, data: { url: request.url, at: request.at } },
+        content: {
+          title: request.title,
+          body: null,
+          data: { url: request.url, at: request.at, exact: true },
+        },
         trigger: { type: 'date', value: request.at },
       },
       {
@@ -71,6 +87,33 @@ describe('the phone adapter', () => {
         url: undefined,
       },
     ]);
+  });
+
+  test.each([
+    ['inexactly, while exact alarms are refused, reads back as set', false, false, request.at],
+    [
+      'inexactly, once exact alarms are allowed, reads back to be set again',
+      false,
+      true,
+      undefined,
+    ],
+    ['at the minute reads back as set', true, true, request.at],
+  ])('a reminder set %s', async (_case, setExact, allowed, at) => {
+    allowExact(allowed);
+    scheduler.getAllScheduledNotificationsAsync = jest.fn(async () => [
+      {
+        identifier: request.identifier,
+        content: {
+          title: request.title,
+          body: null,
+          data: { url: request.url, at: request.at, exact: setExact },
+        },
+        trigger: null,
+      },
+    ]);
+
+    const [read] = await phoneNotifications.scheduled();
+    expect(read?.at).toBe(at);
   });
 
   test.each<[string, unknown, string | undefined]>([

@@ -4,7 +4,9 @@ import { cancelScheduledNotificationAsync } from 'expo-notifications/build/cance
 import { getAllScheduledNotificationsAsync } from 'expo-notifications/build/getAllScheduledNotificationsAsync';
 import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
 import {
+  getExactAlarmPermissionsAsync,
   getPermissionsAsync,
+  requestExactAlarmPermissionsAsync,
   requestPermissionsAsync,
 } from 'expo-notifications/build/NotificationPermissions';
 import {
@@ -45,12 +47,29 @@ const pendingCap = Platform.OS === 'ios' ? 64 : 250;
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
-/** What a notification of ours gives back; a field that is missing or mistyped reads as undefined. */
-function readScheduled(request: NotificationRequest): ScheduledReminder {
+/** Whether Android lets the app set exact alarms (always on iOS, whose timing is its own). */
+async function exactAlarmsAllowed(): Promise<boolean> {
+  // A system that cannot say is taken to ring when it suits it.
+  return getExactAlarmPermissionsAsync().then(
+    (answer) => answer.granted,
+    () => false,
+  );
+}
+
+// Asked once a run, by `scheduled`, which comes before a run's requests.
+let exactAtLastLook: Promise<boolean> | undefined;
+
+/**
+ * What a notification of ours gives back; a field that is missing or mistyped reads as
+ * undefined. One set without exact timing, once exact alarms are allowed, reads as having no
+ * instant, so that it is set again, at the minute.
+ */
+function readScheduled(request: NotificationRequest, exact: boolean): ScheduledReminder {
   const data: Record<string, unknown> = request.content.data ?? {};
+  const settable = !exact || data.exact === true;
   return {
     identifier: request.identifier,
-    at: typeof data.at === 'number' ? data.at : undefined,
+    at: typeof data.at === 'number' && settable ? data.at : undefined,
     title: text(request.content.title),
     // The system gives an empty line back as null.
     body: text(request.content.body) ?? (request.content.body === null ? '' : undefined),
@@ -104,7 +123,9 @@ export const phoneNotifications: NotificationsOnPhone = {
   },
 
   async scheduled() {
-    return (await getAllScheduledNotificationsAsync()).map(readScheduled);
+    exactAtLastLook = exactAlarmsAllowed();
+    const exact = await exactAtLastLook;
+    return (await getAllScheduledNotificationsAsync()).map((each) => readScheduled(each, exact));
   },
 
   async schedule(request: ReminderRequest) {
@@ -113,7 +134,11 @@ export const phoneNotifications: NotificationsOnPhone = {
       content: {
         title: request.title,
         body: request.body === '' ? null : request.body,
-        data: { url: request.url, at: request.at },
+        data: {
+          url: request.url,
+          at: request.at,
+          exact: await (exactAtLastLook ??= exactAlarmsAllowed()),
+        },
       },
       trigger: {
         type: SchedulableTriggerInputTypes.DATE,
@@ -124,6 +149,12 @@ export const phoneNotifications: NotificationsOnPhone = {
         delivery: 'alarmClock',
       },
     });
+  },
+
+  exactTiming: exactAlarmsAllowed,
+
+  async askExactTiming() {
+    return (await requestExactAlarmPermissionsAsync()).granted;
   },
 
   async cancel(identifier) {
