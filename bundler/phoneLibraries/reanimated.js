@@ -1,6 +1,6 @@
 /*
  * The part of react-native-reanimated that the phones' drawer uses, for the phones' bundle
- * (`slimDrawerLibraries.js` sends the phones' imports of the package here). The package's
+ * (`slimPhoneLibraries.js` sends the phones' imports of the package here). The package's
  * index loads every module it has, layout and CSS animations among them; these are the
  * modules the drawer and gesture-handler call, set up in the order the index sets them up.
  */

@@ -2,8 +2,9 @@
  * The part of react-native-gesture-handler that the phones' drawer and the app's root use.
  * The package's index loads all its components (its own drawer, swipeables, buttons), and
  * through them the whole of reanimated; this entry loads the gesture API alone, set up as
- * the index sets it up. Its detector is the index's: the one that takes both the hook
- * gestures and the `Gesture` objects the drawer builds, handing those to the older detector.
+ * the index sets it up. Its detector is the index's, which hands the `Gesture` objects the
+ * drawer builds to the older detector; it gives no hook gestures, so the detector of those
+ * is a placeholder on the phones (`placeholders/nativeDetector.js`).
  */
 import { initialize } from 'react-native-gesture-handler/src/init';
 
