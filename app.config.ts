@@ -78,6 +78,10 @@ const config: ExpoConfig = withLinkQueries({
   },
   android: {
     package: 'org.ulvo.darshan',
+    // Reminders at the minute need exact alarms. This one the devotee grants in Settings (from
+    // Android 14 it starts refused); USE_EXACT_ALARM, granted at install, Play allows only to
+    // alarm clock and calendar apps. Without it, Android rings them when it suits the battery.
+    permissions: ['android.permission.SCHEDULE_EXACT_ALARM'],
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor,
@@ -109,6 +113,18 @@ const config: ExpoConfig = withLinkQueries({
     'expo-font',
     // Locks the orientation natively from launch, before the script asks for it.
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    // Local reminders only: no push service, so no push entitlement either.
+    [
+      'expo-notifications',
+      {
+        enableRemoteNotifications: false,
+        // Android draws the small icon as a shape in one tint, the accent here.
+        icon: './assets/images/notification-icon.png',
+        color: '#FF734B',
+      },
+    ],
+    // Schedules the reminders again now and then while the app is closed, where the system allows.
+    'expo-background-task',
     [
       'expo-splash-screen',
       {

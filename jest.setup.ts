@@ -47,6 +47,10 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { extra: { publisher: require('./config/publisher.sample.json') } } },
 }));
+// The phone's notification system, in memory: tests read what it holds from the same fake.
+jest.mock('@/UlvoDarshan/Helpers/reminders/phoneNotifications', () => ({
+  phoneNotifications: require('@/testing/fakePhoneNotifications').phoneNotificationsFake.system,
+}));
 // Fonts count as loaded, so icons draw at once instead of updating after a test has moved on.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

@@ -1,26 +1,16 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
-import { accentColor, hintColor, navyColor, whiteColor } from '@/Generic/Helpers/GlobalThemeHelper';
 import { useObservable } from '@/Generic/Helpers/useObservable';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 import { CustomTextType } from '@/Generic/Widgets/CustomTextType';
-import {
-  aartiFeedUrl,
-  type ReminderLead,
-  reminderLeads,
-} from '@/UlvoDarshan/Helpers/links/aartiCalendarLinks';
+import { aartiFeedUrl, type ReminderLead } from '@/UlvoDarshan/Helpers/links/aartiCalendarLinks';
 
 import { AartiCalendarChoices } from './AartiCalendarChoices';
+import { LeadChoice } from './LeadChoice';
 import { SheetHeading } from './SheetHeading';
 import { useCalendarChoices } from './useCalendarChoices';
-
-const leadTexts: Record<ReminderLead, { text: string; gujText: string }> = {
-  0: { text: 'At the time', gujText: 'સમયે જ' },
-  10: { text: '10 min before', gujText: '10 મિનિટ પહેલાં' },
-  30: { text: '30 min before', gujText: '30 મિનિટ પહેલાં' },
-};
 
 export type AartiCalendarSectionProps = {
   nameEn: string;
@@ -44,24 +34,7 @@ export function AartiCalendarSection({ nameEn, onLeft }: AartiCalendarSectionPro
   return (
     <>
       <SheetHeading text="Remind me" gujText="યાદ અપાવો" />
-      <View style={styles.leads} role="radiogroup">
-        {reminderLeads.map((each) => (
-          <Pressable
-            key={each}
-            role="radio"
-            aria-checked={each === lead}
-            onPress={() => setLead(each)}
-            style={[styles.lead, each === lead && styles.chosenLead]}
-          >
-            <CustomText
-              {...leadTexts[each]}
-              textAlign="center"
-              // Dark on the accent: white there is too faint to read.
-              color={each === lead ? navyColor : whiteColor}
-            />
-          </Pressable>
-        ))}
-      </View>
+      <LeadChoice lead={lead} onChoose={setLead} />
 
       <SheetHeading text="Add to your calendar" gujText="તમારા કેલેન્ડરમાં ઉમેરો" />
       <AartiCalendarChoices feedUrl={feedUrl} choices={choices} onLeft={onLeft} />
@@ -77,15 +50,5 @@ export function AartiCalendarSection({ nameEn, onLeft }: AartiCalendarSectionPro
 }
 
 const styles = StyleSheet.create({
-  leads: { flexDirection: 'row', gap: 8 },
-  lead: {
-    flex: 1,
-    paddingVertical: 8,
-    paddingHorizontal: 4,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: hintColor,
-  },
-  chosenLead: { backgroundColor: accentColor, borderColor: accentColor },
   note: { marginTop: 12 },
 });

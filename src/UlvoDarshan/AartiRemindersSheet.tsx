@@ -8,7 +8,10 @@ import { CustomText } from '@/Generic/Widgets/CustomText';
 import { CustomTextType } from '@/Generic/Widgets/CustomTextType';
 import { IconButton } from '@/Generic/Widgets/IconButton';
 
+import { phoneNotifications } from '@/UlvoDarshan/Helpers/reminders/phoneNotifications';
+
 import { AartiCalendarSection } from './AartiCalendarSection';
+import { PhoneReminders } from './PhoneReminders';
 
 export type AartiRemindersSheetProps = {
   nameEn: string;
@@ -66,6 +69,8 @@ function SheetContent({ nameEn, onClose }: AartiRemindersSheetProps) {
             onPress={onClose}
           />
         </View>
+        {/* On the phones, their own reminders come first: they need no other app. */}
+        {phoneNotifications.available && <PhoneReminders nameEn={nameEn} />}
         <AartiCalendarSection nameEn={nameEn} onLeft={onClose} />
       </View>
     </View>

@@ -135,6 +135,15 @@ export function readPlaylistMap(value: JsonValue | undefined): PlaylistEntry[] {
   return entries;
 }
 
+/**
+ * The instants of a temple's aarti-instants answer, or undefined when it is not one (no
+ * "aartis" list): such an answer says nothing about the temple's aartis, so it must not be
+ * taken for a temple without any.
+ */
+export function readAartiInstantsAnswer(value: JsonValue | undefined): AartiInstant[] | undefined {
+  return readAartiInstants(asObject(value)?.get('aartis'));
+}
+
 function asObject(value: JsonValue | undefined): JsonObject | undefined {
   return value instanceof Map ? value : undefined;
 }

@@ -13,8 +13,33 @@ test('reads the items soonest first and, at one instant, in the day order', () =
   expect(items).toEqual([
     { date: '2027-03-14', aarti: 'mangla', start: Date.parse('2027-03-14T13:00:00Z') },
     { date: '2027-03-14', aarti: 'shangar', start: Date.parse('2027-03-14T13:00:00Z') },
-    { date: '2027-03-14', aarti: 'sandhya', start: Date.parse('2027-03-14T22:30:00Z') },
+    {
+      date: '2027-03-14',
+      aarti: 'sandhya',
+      start: Date.parse('2027-03-14T22:30:00Z'),
+      reason: 'x',
+    },
   ]);
+});
+
+test.each([
+  [
+    'both languages',
+    '"reason_en":"Annakut","reason_guj":"અન્નકૂટ"',
+    { reason: 'Annakut', gujReason: 'અન્નકૂટ' },
+  ],
+  ['English alone', '"reason_en":"Annakut","reason_guj":""', { reason: 'Annakut' }],
+  ['none that is text', '"reason_en":5,"reason_guj":null', {}],
+])("a festival's reason in %s comes with its item", (_case, reasons, expected) => {
+  const [item] = read(
+    `[{"date":"2027-10-30","aarti":"rajbhog","start":"2027-10-30T06:00+05:30",${reasons}}]`,
+  )!;
+  expect(item).toEqual({
+    date: '2027-10-30',
+    aarti: 'rajbhog',
+    start: Date.UTC(2027, 9, 30, 0, 30),
+    ...expected,
+  });
 });
 
 test.each(['null', '{}', '"[]"', '5'])('%s is no list: the server sends none', (text) => {

@@ -14,6 +14,7 @@ const instantPattern = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d
  * endpoint's `aartis`), soonest first and, at the same instant, in the day's order. Undefined
  * when the value is not a list: a server that does not send them. An item that is not an
  * object with a date, a known aarti and an instant is skipped, as a video without an id is.
+ * A festival's reason, when an item has one, comes with it.
  */
 export function readAartiInstants(value: JsonValue | undefined): AartiInstant[] | undefined {
   if (!Array.isArray(value)) return undefined;
@@ -27,7 +28,18 @@ export function readAartiInstants(value: JsonValue | undefined): AartiInstant[] 
       if (typeof aarti !== 'string' || !isAartiKey(aarti)) return [];
       if (typeof start !== 'string' || !instantPattern.test(start)) return [];
       const instant = Date.parse(start);
-      return Number.isFinite(instant) ? [{ date, aarti, start: instant }] : [];
+      if (!Number.isFinite(instant)) return [];
+      const reason = item.get('reason_en');
+      const gujReason = item.get('reason_guj');
+      return [
+        {
+          date,
+          aarti,
+          start: instant,
+          ...(typeof reason === 'string' && reason !== '' && { reason }),
+          ...(typeof gujReason === 'string' && gujReason !== '' && { gujReason }),
+        },
+      ];
     })
     .sort((a, b) => a.start - b.start || dayOrder.get(a.aarti)! - dayOrder.get(b.aarti)!);
 }

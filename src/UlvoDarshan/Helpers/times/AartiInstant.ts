@@ -7,4 +7,8 @@ export type AartiInstant = {
   aarti: AartiKey;
   /** Epoch milliseconds. */
   start: number;
+  /** Why the day's times differ (a festival's name), when the server says. */
+  reason?: string;
+  /** Its Gujarati form, when the server gives one. */
+  gujReason?: string;
 };
