@@ -42,3 +42,22 @@ describe("the README's layout", () => {
     expect(unshown).toEqual([]);
   });
 });
+
+describe("the README's stack", () => {
+  const readme = readFileSync(path.join(__dirname, 'README.md'), 'utf8');
+  const section = /## The stack\n([\s\S]*?)\n## /.exec(readme)?.[1] ?? '';
+  const rows = [...section.matchAll(/^\| `([^`]+)` +\| (\S+) +\|$/gm)].map(
+    ([, name, version]) => [name!, version!] as const,
+  );
+  const { dependencies, devDependencies } = JSON.parse(
+    readFileSync(path.join(__dirname, 'package.json'), 'utf8'),
+  ) as Record<'dependencies' | 'devDependencies', Record<string, string>>;
+
+  test('names the SDK', () => {
+    expect(rows.map(([name]) => name)).toContain('expo');
+  });
+
+  test.each(rows)('gives %s at the version package.json pins', (name, version) => {
+    expect(dependencies[name] ?? devDependencies[name]).toBe(version);
+  });
+});

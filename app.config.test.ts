@@ -12,12 +12,14 @@ type NativeSettings = {
         manifest: {
           manifest: {
             application: {
+              'meta-data'?: Element[];
               activity?: (Element & {
                 $: Record<string, string>;
                 'intent-filter'?: IntentFilter[];
               })[];
             }[];
             queries?: { intent?: IntentFilter[] }[];
+            'uses-permission'?: Element[];
           };
         };
       };
@@ -127,7 +129,7 @@ describe('native settings', () => {
 
   // Linking.canOpenURL on Android resolves a VIEW intent of the address, and
   // Android 11 and later see only the handlers the manifest queries for.
-  test.each(['http', 'mailto'])(
+  test.each(['http', 'mailto', 'webcal'])(
     'let Android answer whether a %s link can be opened',
     async (scheme) => {
       const { android } = (await introspect())._internal.modResults;
@@ -144,4 +146,26 @@ describe('native settings', () => {
     },
     120_000,
   );
+
+  test('ring local reminders without a push service, at the minute where the devotee allows, and top them up in the background', async () => {
+    const { ios, android } = (await introspect())._internal.modResults;
+
+    expect(ios.entitlements['aps-environment']).toBeUndefined();
+    expect(ios.infoPlist.UIBackgroundModes).toEqual(expect.arrayContaining(['processing']));
+    expect(ios.infoPlist.BGTaskSchedulerPermittedIdentifiers).toEqual([
+      'com.expo.modules.backgroundtask.processing',
+    ]);
+    const permissions = names(android.manifest.manifest['uses-permission']);
+    expect(permissions).toContain('android.permission.SCHEDULE_EXACT_ALARM');
+    // Play allows this one only to alarm clock and calendar apps.
+    expect(permissions).not.toContain('android.permission.USE_EXACT_ALARM');
+    // A shape of its own in the status bar, not the launcher icon drawn as a square.
+    const metaData = android.manifest.manifest.application.flatMap(
+      (each) => each['meta-data'] ?? [],
+    );
+    expect(metaData.map((each) => each.$)).toContainEqual({
+      'android:name': 'expo.modules.notifications.default_notification_icon',
+      'android:resource': '@drawable/notification_icon',
+    });
+  }, 120_000);
 });

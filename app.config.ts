@@ -28,10 +28,11 @@ const linkHost = linkOrigin === undefined ? undefined : new URL(linkOrigin).host
 /**
  * Android 11 and later answer `canOpenURL` only for handlers the manifest asks
  * to see, and Expo's manifest asks for https alone: without these the About
- * screen's http and mailto links would silently do nothing. `canOpenURL` asks
- * with a VIEW intent, for mailto too, so that is what the queries declare.
+ * screen's http and mailto links would silently do nothing, and the reminders
+ * sheet could not tell whether a calendar app takes webcal addresses. `canOpenURL`
+ * asks with a VIEW intent, for mailto too, so that is what the queries declare.
  */
-const withAboutLinkQueries: ConfigPlugin = (appConfig) =>
+const withLinkQueries: ConfigPlugin = (appConfig) =>
   withAndroidManifest(appConfig, (modConfig) => {
     const intent = (action: string, scheme: string) => ({
       action: [{ $: { 'android:name': action } }],
@@ -49,13 +50,14 @@ const withAboutLinkQueries: ConfigPlugin = (appConfig) =>
             category: [{ $: { 'android:name': 'android.intent.category.BROWSABLE' } }],
           },
           intent('android.intent.action.VIEW', 'mailto'),
+          intent('android.intent.action.VIEW', 'webcal'),
         ],
       },
     ];
     return modConfig;
   });
 
-const config: ExpoConfig = withAboutLinkQueries({
+const config: ExpoConfig = withLinkQueries({
   name: 'Ulvo Darshan',
   slug: 'ulvo-darshan',
   version: '1.0.0',
@@ -76,6 +78,10 @@ const config: ExpoConfig = withAboutLinkQueries({
   },
   android: {
     package: 'org.ulvo.darshan',
+    // Reminders at the minute need exact alarms. This one the devotee grants in Settings (from
+    // Android 14 it starts refused); USE_EXACT_ALARM, granted at install, Play allows only to
+    // alarm clock and calendar apps. Without it, Android rings them when it suits the battery.
+    permissions: ['android.permission.SCHEDULE_EXACT_ALARM'],
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor,
@@ -107,6 +113,18 @@ const config: ExpoConfig = withAboutLinkQueries({
     'expo-font',
     // Locks the orientation natively from launch, before the script asks for it.
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    // Local reminders only: no push service, so no push entitlement either.
+    [
+      'expo-notifications',
+      {
+        enableRemoteNotifications: false,
+        // Android draws the small icon as a shape in one tint, the accent here.
+        icon: './assets/images/notification-icon.png',
+        color: '#FF734B',
+      },
+    ],
+    // Schedules the reminders again now and then while the app is closed, where the system allows.
+    'expo-background-task',
     [
       'expo-splash-screen',
       {

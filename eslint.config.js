@@ -43,7 +43,7 @@ module.exports = defineConfig([
   },
   {
     // The bundler's resolver runs in Node, as metro.config.js does.
-    files: ['bundler/slimDrawerLibraries.js', 'bundler/slimWebAnimated.js'],
+    files: ['bundler/slimPhoneLibraries.js', 'bundler/slimWebAnimated.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {

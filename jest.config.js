@@ -1,8 +1,18 @@
+const preset = require('jest-expo/jest-preset');
+
+// FlashList ships ES modules, which Jest loads only once Babel has made them CommonJS.
+const [packagesTransformed, ...otherIgnored] = preset.transformIgnorePatterns;
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  transformIgnorePatterns: [
+    packagesTransformed.replace('/node_modules/(?!(', '/node_modules/(?!(@shopify/flash-list|'),
+    ...otherIgnored,
+  ],
   setupFiles: ['./jest.setup.ts'],
   setupFilesAfterEnv: ['./jest.serverLogs.ts'],
+  resolver: './jest.resolver.js',
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@contract/(.*)$': '<rootDir>/contract/$1',

@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 // on the first draw, and each of its components on first use. Loaded here, their first-ever
 // transform, seconds on a busy machine, falls in the file's set-up rather than inside the first
 // test's time limit.
-import 'react-native/Libraries/Renderer/shims/ReactNative';
+import 'react-native/Libraries/Renderer/shims/ReactFabric';
 import 'react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance';
 import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 void [Image, Pressable, ScrollView, Text, TextInput, View];
@@ -46,6 +46,10 @@ jest.mock('react-native-webview', () => {
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { extra: { publisher: require('./config/publisher.sample.json') } } },
+}));
+// The phone's notification system, in memory: tests read what it holds from the same fake.
+jest.mock('@/UlvoDarshan/Helpers/reminders/phoneNotifications', () => ({
+  phoneNotifications: require('@/testing/fakePhoneNotifications').phoneNotificationsFake.system,
 }));
 // Fonts count as loaded, so icons draw at once instead of updating after a test has moved on.
 jest.mock('expo-font', () => ({

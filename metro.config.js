@@ -1,7 +1,7 @@
 // Expo's Metro settings, with the web's subset fonts (WOFF2) as assets.
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { withSlimDrawerLibraries } = require('./bundler/slimDrawerLibraries');
+const { withSlimPhoneLibraries } = require('./bundler/slimPhoneLibraries');
 const { withSlimWebAnimated } = require('./bundler/slimWebAnimated');
 
 const config = getDefaultConfig(__dirname);
@@ -14,7 +14,7 @@ config.transformer.getTransformOptions = async () => ({
 });
 
 config.resolver.resolveRequest = withSlimWebAnimated(
-  withSlimDrawerLibraries(config.resolver.resolveRequest),
+  withSlimPhoneLibraries(config.resolver.resolveRequest),
 );
 
 module.exports = config;

@@ -13,6 +13,7 @@ import path from 'node:path';
 import { freePort } from '../e2e/freePort';
 
 import type { BenchSection } from './BenchSection';
+import { unreadRows } from './unreadClients';
 import {
   autocannon,
   median,
@@ -204,12 +205,13 @@ export default async function serverBench(): Promise<BenchSection> {
   const server = await startServer(folder, 'server');
   try {
     const speed = await speedRows(folder, server);
+    const unread = await unreadRows(server.port);
     server.child.kill('SIGTERM');
     const floodFigures = await floodRows(folder);
     return {
       title: 'Content server: answers, a picture, and a flood of searches',
       header: ['Figure', 'npm start', 'Bare node:http (floor)', 'Ratio', 'Target', 'p99 ms'],
-      rows: [...speed, ...floodFigures],
+      rows: [...speed, ...unread, ...floodFigures],
       notes:
         `autocannon, ${connections} connections, ${seconds} s a run, ${rounds} runs each taken ` +
         "turn about, medians; p99 is the server's, then the floor's. The server logs one line a " +
@@ -218,7 +220,9 @@ export default async function serverBench(): Promise<BenchSection> {
         'connections, while 2 more keep asking for the temple list, the live events, two gallery ' +
         `pages, the playlists and a darshan answer; the store is bounded at ${floodStoreMb} MB ` +
         '(ANSWER_STORE_MB), memory is the resident size sampled every 50 ms; its floor is the same ' +
-        'flood against a server whose store is bounded at 1 MB.',
+        'flood against a server whose store is bounded at 1 MB. The clients that never read ' +
+        'each send 1000 pipelined requests for a picture; their send queues are summed from ' +
+        "Linux's /proc/net/tcp once they stop growing.",
     };
   } finally {
     server.child.kill('SIGTERM');

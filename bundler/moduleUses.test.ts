@@ -31,6 +31,11 @@ describe('the names a module takes of a library', () => {
       ['setGestureState', 'useSharedValue'],
     ],
     [
+      'a require cast to a type, which changes nothing it reads',
+      `let R: Pkg | undefined;\ntry { R = (require('${lib}') as Pkg)!; } catch {}\nR.useEvent();\nconst { runOnUI } = require('${lib}') satisfies Pkg;`,
+      ['runOnUI', 'useEvent'],
+    ],
+    [
       'a destructured require',
       `const { useSharedValue, withTiming: timing } = require('${lib}');`,
       ['useSharedValue', 'withTiming'],

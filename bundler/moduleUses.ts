@@ -61,6 +61,18 @@ const where = (source: ModuleSource, node: ts.Node) => {
   return `${source.path}:${line + 1}: ${node.getText().split('\n')[0]}`;
 };
 
+/** The expression that takes `node`'s value: past casts and brackets, which read nothing. */
+function takerOf(node: ts.Node): ts.Node {
+  const parent = node.parent;
+  return ts.isAsExpression(parent) ||
+    ts.isSatisfiesExpression(parent) ||
+    ts.isTypeAssertionExpression(parent) ||
+    ts.isNonNullExpression(parent) ||
+    ts.isParenthesizedExpression(parent)
+    ? takerOf(parent)
+    : parent;
+}
+
 const isInType = (node: ts.Node): boolean =>
   node.parent !== undefined && (ts.isTypeNode(node.parent) || isInType(node.parent));
 
@@ -163,7 +175,7 @@ export function usesOfModule(sources: ModuleSource[], moduleName: string): Modul
         }
       } else if (isRequireOf(node, moduleName)) {
         imports();
-        const parent = node.parent;
+        const parent = takerOf(node);
         if (ts.isVariableDeclaration(parent) && ts.isIdentifier(parent.name)) {
           aliases.push({ source, name: parent.name.text });
         } else if (ts.isVariableDeclaration(parent) && ts.isObjectBindingPattern(parent.name)) {

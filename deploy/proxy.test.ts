@@ -89,8 +89,10 @@ describeWithNginx('nginx in front of two instances, and a CDN in front of it', (
     rig = await startProxyRig({
       nginx: nginx!,
       cdn: true,
-      // A zone of a few hundred addresses, so that a flood overflows it in a second or two.
+      // Zones of a few hundred addresses, so that a flood overflows them in a second or two.
       searchKeysZone: '32k',
+      keysZone: '32k',
+      variantsKeysZone: '32k',
       env: {
         CACHE_MAX_AGE: String(maxAge),
         CLOCK_OFFSET_MS: String(newYorkMidnight - midnightAt),
@@ -187,6 +189,8 @@ describeWithNginx('nginx in front of two instances, and a CDN in front of it', (
   ])('%s is answered by the proxy once kept, over TLS with HSTS', async (_name, address) => {
     // Asked of both instances first, so that the proxy gets an answer each has stored.
     await Promise.all([rig.getDirect(0, address), rig.getDirect(1, address)]);
+    // An answer for a value anyone may vary (a page, a temple) is kept from its second request.
+    await rig.get(address);
     await rig.get(address);
     const kept = await rig.get(address);
     expect(kept.status).toBe(200);
@@ -212,6 +216,13 @@ describeWithNginx('nginx in front of two instances, and a CDN in front of it', (
     const second = await rig.get(address);
     expect(second.status).toBe(status);
     expect(cacheStatus(second)).toBe('MISS');
+  });
+
+  test("a value given twice, which the server refuses, never finds the first one's answer", async () => {
+    const page = '/ulvo-darshan//get-gallery?page=1';
+    for (let time = 0; time < 3; time += 1) await rig.get(page);
+    expect(cacheStatus(await rig.get(page))).toBe('HIT');
+    expect((await rig.get(`${page}&page=2`)).status).toBe(400);
   });
 
   test('plain HTTP is sent on to HTTPS', async () => {
@@ -246,7 +257,9 @@ describeWithNginx('nginx in front of two instances, and a CDN in front of it', (
   test('a darshan answer is kept for its timezone only', async () => {
     const india = darshans('Ulvo Dham', -330);
     const newYorkViewer = darshans('Ulvo Dham', 300);
+    // Kept once asked for again, as every answer for a value anyone may vary.
     const forIndia = await rig.get(india);
+    await rig.get(india);
     expect(cacheStatus(await rig.get(india))).toBe('HIT');
     const forNewYork = await rig.get(newYorkViewer);
     expect(cacheStatus(forNewYork)).toBe('MISS');
@@ -285,25 +298,68 @@ describeWithNginx('nginx in front of two instances, and a CDN in front of it', (
     expect(asked).toEqual(['MISS', 'MISS', 'HIT']);
   });
 
-  test('a flood of one-off searches overflowing the keys zone gets no 500, and floods no log', async () => {
-    const statuses: Record<number, number> = {};
-    let next = 0;
-    const flood = async () => {
-      while (next < floodSize) {
-        const n = next;
-        next += 1;
-        const { status } = await rig.get(`/ulvo-darshan//search-videos?search=once${n}&page=1`);
-        statuses[status] = (statuses[status] ?? 0) + 1;
-      }
-    };
-    const logged = rig.errorLog().length;
-    await Promise.all(Array.from({ length: 32 }, flood));
-    expect(statuses).toEqual({ 200: floodSize });
-    // One-off searches never reach disk, so nginx has little to complain of: a full zone's
-    // few lines (more on a busy machine), where keeping every search wrote one in thirty.
-    const complaints = rig.errorLog().slice(logged).split('\n').filter(Boolean);
-    expect(complaints.length).toBeLessThan(floodSize / 200);
+  test.each([
+    ['the temple list', '/ulvo-darshan//get-mandirs', (n: number) => `?utm_source=${n}`],
+    [
+      'a calendar',
+      '/ulvo-darshan/aarti-calendar/Ulvo%20Dham.ics?lead=10',
+      (n: number) => `&junk=${n}`,
+    ],
+    ['a picture', '/pictures/mandir-girivan.jpg', (n: number) => `?v=${n}`],
+  ])('%s with junk parameters is the one kept answer', async (_name, address, junk) => {
+    await rig.get(address);
+    await rig.get(address);
+    const statuses = new Set<unknown>();
+    for (let n = 0; n < 50; n += 1) statuses.add(cacheStatus(await rig.get(address + junk(n))));
+    expect([...statuses]).toEqual(['HIT']);
   });
+
+  const hot = [
+    '/ulvo-darshan//get-mandirs',
+    '/ulvo-darshan//get-gallery?page=1',
+    darshans('Ulvo Dham', -330),
+    '/ulvo-darshan/aarti-calendar/Ulvo%20Dham.ics?lead=30',
+  ];
+  test.each([
+    ['one-off searches', (n: number) => `/ulvo-darshan//search-videos?search=once${n}&page=1`],
+    [
+      'distinct pages and unknown temples',
+      (n: number) =>
+        n % 2 === 0
+          ? `/ulvo-darshan//get-gallery?page=${1000 + n}`
+          : darshans(`Nowhere ${n}`, (n % 1441) - 720),
+    ],
+  ])(
+    'a flood of %s overflowing the keys zones gets no 500, leaves the hot answers kept, and floods no log',
+    async (_flood, floodAddress) => {
+      for (const address of hot) for (let time = 0; time < 3; time += 1) await rig.get(address);
+      const statuses: Record<number, number> = {};
+      let next = 0;
+      const flood = async () => {
+        while (next < floodSize) {
+          const n = next;
+          next += 1;
+          const { status } = await rig.get(floodAddress(n));
+          statuses[status] = (statuses[status] ?? 0) + 1;
+          // The hot answers are asked for all along, as a crowd would, if less often.
+          if (n % 20 === 0) await Promise.all(hot.map((address) => rig.get(address)));
+        }
+      };
+      const logged = rig.errorLog().length;
+      await Promise.all(Array.from({ length: 32 }, flood));
+      expect(statuses).toEqual({ 200: floodSize });
+      // One-off addresses never reach disk, so nginx has little to complain of: a full zone's
+      // few lines (more on a busy machine), where keeping each wrote one in thirty, and one
+      // zone with raw keys one in eight.
+      const complaints = rig.errorLog().slice(logged).split('\n').filter(Boolean);
+      expect(complaints.length).toBeLessThan(floodSize / 200);
+      // Each still has its copy (expired, with the rig's 3 s lifetime, but there).
+      const kept = await Promise.all(
+        hot.map(async (address) => cacheStatus(await rig.get(address))),
+      );
+      expect(kept.filter((status) => status === 'MISS')).toEqual([]);
+    },
+  );
 
   test('an instance stopped with SIGTERM and another killed fail no request', async () => {
     const failures: string[] = [];

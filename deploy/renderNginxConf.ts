@@ -8,6 +8,8 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { contentSegment } from '../contract/contentAddresses';
+
 export interface ProxySettings {
   /** The folder of nginx.conf, its cache, its temporary files, pid and logs: absolute. */
   prefix: string;
@@ -25,8 +27,12 @@ export interface ProxySettings {
   workerProcesses: string;
   /** A file, or "off". */
   accessLog: string;
-  /** The keys zones' sizes, nginx-style ("10m"): of every kept address but searches, and of searches. */
+  /**
+   * The keys zones' sizes, nginx-style ("10m"): of the lists, pictures and web files; of the
+   * answers for a value anyone may vary; of searches.
+   */
   keysZone: string;
+  variantsKeysZone: string;
   searchKeysZone: string;
 }
 
@@ -58,6 +64,7 @@ export function renderNginxConf(settings: ProxySettings): string {
     )
     .join('\n');
   const values: Record<string, string> = {
+    content_segment: contentSegment,
     prefix: checked('NGINX_PREFIX', settings.prefix),
     upstream_servers: upstreamLines,
     server_name: checked('SERVER_NAME', settings.serverName),
@@ -68,6 +75,7 @@ export function renderNginxConf(settings: ProxySettings): string {
     http_listen: checked('HTTP_LISTEN', settings.httpListen),
     worker_processes: checked('WORKER_PROCESSES', settings.workerProcesses),
     keys_zone: checkedSize('KEYS_ZONE', settings.keysZone),
+    variants_keys_zone: checkedSize('VARIANTS_KEYS_ZONE', settings.variantsKeysZone),
     search_keys_zone: checkedSize('SEARCH_KEYS_ZONE', settings.searchKeysZone),
     access_log:
       settings.accessLog === 'off' ? 'off' : `${checked('ACCESS_LOG', settings.accessLog)} darshan`,
@@ -81,7 +89,7 @@ export function renderNginxConf(settings: ProxySettings): string {
 
 /** Writes PREFIX/nginx.conf and makes the folders nginx writes to; returns the file's path. */
 export function writeNginxConf(settings: ProxySettings): string {
-  for (const folder of ['cache', 'searches', 'temp'])
+  for (const folder of ['cache', 'variants', 'searches', 'temp'])
     mkdirSync(path.join(settings.prefix, folder), { recursive: true });
   const file = path.join(settings.prefix, 'nginx.conf');
   writeFileSync(file, renderNginxConf(settings));
@@ -110,6 +118,7 @@ function settingsFromEnv(env: NodeJS.ProcessEnv): ProxySettings {
     workerProcesses: env.WORKER_PROCESSES || 'auto',
     accessLog: env.ACCESS_LOG || path.join(prefix, 'access.log'),
     keysZone: env.KEYS_ZONE || '10m',
+    variantsKeysZone: env.VARIANTS_KEYS_ZONE || '10m',
     searchKeysZone: env.SEARCH_KEYS_ZONE || '10m',
   };
 }

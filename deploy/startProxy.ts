@@ -87,6 +87,9 @@ export interface RigOptions {
   workerProcesses?: string;
   /** The searches' keys zone ("10m" when not given): a small one overflows in seconds. */
   searchKeysZone?: string;
+  /** The same, of the lists, pictures and web files, and of the answers for a value anyone may vary. */
+  keysZone?: string;
+  variantsKeysZone?: string;
   /** A second nginx in front of the proxy, caching as a CDN does. */
   cdn?: boolean;
 }
@@ -250,7 +253,8 @@ export async function startProxyRig(
       httpListen: `127.0.0.1:${httpPort}`,
       workerProcesses: options.workerProcesses ?? '2',
       accessLog: 'off',
-      keysZone: '10m',
+      keysZone: options.keysZone ?? '10m',
+      variantsKeysZone: options.variantsKeysZone ?? '10m',
       searchKeysZone: options.searchKeysZone ?? '10m',
     });
     const nginx = spawn(options.nginx, ['-p', prefix, '-c', path.join(prefix, 'nginx.conf')], {

@@ -3,7 +3,10 @@ import { expect, type Page, test } from '@playwright/test';
 import ICAL from 'ical.js';
 
 import { noDarshanTimes } from '../src/testing/noDarshanTimes';
-import { appUrl, openedLinks, shareNotice, stubWindowOpen, watchErrors } from './journeys';
+import { buildServer } from '../server/app';
+import { freePort } from './freePort';
+import { webRoot } from './global-setup';
+import { appUrl, shareNotice, watchErrors } from './journeys';
 
 // Ulvo Dham keeps Indian time, and so does this viewer: the catalogue's times are the clock's.
 test.use({ timezoneId: 'Asia/Kolkata', locale: 'en-US' });
@@ -82,12 +85,11 @@ test.describe('the next aarti on the temple screen', () => {
 });
 
 test.describe('the aarti reminders sheet in a browser', () => {
-  test.beforeEach(async ({ page, context }) => {
+  test.beforeEach(async ({ context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await stubWindowOpen(page);
   });
 
-  test('offers the web calendars, the system one and the link, at the chosen lead, to any reader', async ({
+  test('offers the web calendars, the system one and the link as links, at the chosen lead, to any reader', async ({
     page,
   }) => {
     const errors = watchErrors(page);
@@ -99,23 +101,56 @@ test.describe('the aarti reminders sheet in a browser', () => {
 
     const feed = `${appUrl()}ulvo-darshan/aarti-calendar/Ulvo%20Dham.ics?lead=30&language=En`;
     const webcal = feed.replace(/^http:/, 'webcal:');
-    for (const name of ['Google Calendar', 'Outlook', 'Apple Calendar and others']) {
-      await sheet.getByRole('button', { name }).click();
+    const google = `https://calendar.google.com/calendar/render?cid=${encodeURIComponent(webcal)}`;
+    const outlook = `https://outlook.live.com/calendar/0/addfromweb?url=${encodeURIComponent(feed)}&name=${encodeURIComponent('Ulvo Dham · Aartis')}`;
+    for (const [name, href, target] of [
+      ['Google Calendar', google, '_blank'],
+      ['Outlook', outlook, '_blank'],
+      ['Apple Calendar and others', webcal, null],
+      ['Copy link', feed, null],
+    ] as const) {
+      const link = sheet.getByRole('link', { name });
+      await expect(link).toHaveAttribute('href', href);
+      expect(await link.getAttribute('target')).toBe(target);
     }
-    await expect
-      .poll(() => openedLinks(page))
-      .toEqual([
-        `https://calendar.google.com/calendar/render?cid=${encodeURIComponent(webcal)}`,
-        `https://outlook.live.com/calendar/0/addfromweb?url=${encodeURIComponent(feed)}&name=${encodeURIComponent('Ulvo Dham · Aartis')}`,
-        webcal,
-      ]);
+    await expect(sheet.getByRole('link', { name: 'Google Calendar' })).toContainText(
+      'Needs an address Google can reach from the internet.',
+    );
     await page.screenshot({ path: test.info().outputPath('reminders-sheet.png') });
     const { violations } = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
     const grave = violations
       .filter((violation) => violation.impact !== 'minor')
       .map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target) }));
     expect(grave).toEqual([]);
+
+    // A web calendar opens in a tab of its own, and the sheet has closed behind it.
+    await page
+      .context()
+      .route('https://outlook.live.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '' }),
+      );
+    const opened = page.context().waitForEvent('page');
+    await sheet.getByRole('link', { name: 'Outlook' }).click();
+    expect((await opened).url()).toBe(outlook);
+    await expect(page.getByRole('link', { name: 'Outlook' })).toHaveCount(0);
     expect(errors).toEqual([]);
+  });
+
+  test('Apple Calendar and others, with nothing to handle webcal, shows the address to add', async ({
+    page,
+  }) => {
+    await openUlvoDham(page, '10:00:00');
+    await page.getByRole('button', { name: 'ગુજ' }).click();
+    await page.getByRole('button', { name: 'આરતી રિમાઇન્ડર' }).click();
+    const sheet = page.getByRole('dialog', { name: 'આરતી રિમાઇન્ડર' });
+    await sheet.getByRole('link', { name: 'Apple કેલેન્ડર અને અન્ય' }).click();
+    const feed = `${appUrl()}ulvo-darshan/aarti-calendar/Ulvo%20Dham.ics?lead=10&language=Guj`;
+    await expect(
+      sheet.getByText('કંઈ ખૂલ્યું નહીં? આ સરનામું તમારી કેલેન્ડર ઍપમાં સબ્સ્ક્રાઇબ કરેલા કેલેન્ડર તરીકે ઉમેરો:'),
+    ).toBeVisible();
+    await expect(sheet.getByText(feed, { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(`${appUrl()}temple/Ulvo%20Dham`);
+    await page.screenshot({ path: test.info().outputPath('reminders-sheet-address.png') });
   });
 
   test('Copy link copies the feed, which holds the next aarti the screen names', async ({
@@ -128,7 +163,7 @@ test.describe('the aarti reminders sheet in a browser', () => {
     await page.getByRole('button', { name: 'ગુજ' }).click();
     await page.getByRole('button', { name: 'આરતી રિમાઇન્ડર' }).click();
     await page.getByRole('radio', { name: 'સમયે જ' }).click();
-    const copyLink = page.getByRole('button', { name: 'લિંક કૉપિ કરો' });
+    const copyLink = page.getByRole('link', { name: 'લિંક કૉપિ કરો' });
     await copyLink.click();
     await expect(shareNotice(page)).toHaveText('લિંક કૉપિ થઈ');
     // The sheet is gone, not only unmarked (its dialog role comes after its fade-in), and
@@ -156,4 +191,45 @@ test.describe('the aarti reminders sheet in a browser', () => {
       .find((event) => event.startDate.toJSDate().getTime() === indianTime('19:00:00').getTime());
     expect(sandhya?.summary).toBe('સંધ્યા આરતી · ઉલ્વો ધામ');
   });
+});
+
+test.describe('the next aarti on the night a temple’s clocks change, seen from India', () => {
+  // Shri Hari's Haveli keeps New York time; its Mangla is 07:15 there, 5:45 PM in India the
+  // day before the change and 4:45 PM after it going forward, the other way round going back.
+  for (const [night, instant, line, rings] of [
+    ['forward', '2027-03-14T00:30:00Z', 'Next aarti: Mangla at 4:45 PM, in 10 h 45 min', '11:05'],
+    ['back', '2027-11-07T00:30:00Z', 'Next aarti: Mangla at 5:45 PM, in 11 h 45 min', '12:05'],
+  ] as const) {
+    test(`clocks going ${night}: the line and the calendar's reminder agree`, async ({ page }) => {
+      const host = '127.0.0.1';
+      const port = await freePort(host);
+      const origin = `http://${host}:${port}`;
+      const server = await buildServer({
+        webRoot,
+        publicOrigin: origin,
+        now: () => Date.parse(instant),
+      });
+      await server.listen({ port, host });
+      try {
+        await page.clock.install({ time: new Date(instant) });
+        await page.goto(`${origin}/temple/Shri%20Hari%27s%20Haveli`);
+        await expect(page.getByTestId('mandir-now').getByText(line)).toBeVisible();
+
+        const feed = await fetch(
+          `${origin}/ulvo-darshan/aarti-calendar/Shri%20Hari%27s%20Haveli.ics?lead=10&language=En`,
+        );
+        const calendar = new ICAL.Component(ICAL.parse(await feed.text()));
+        const reminders = calendar.getAllSubcomponents('vevent').map((event) => {
+          const start = new ICAL.Event(event).startDate.toJSDate().getTime();
+          const trigger = event.getFirstSubcomponent('valarm')!.getFirstPropertyValue('trigger');
+          return start + (trigger as ICAL.Duration).toSeconds() * 1000;
+        });
+        const first = reminders.find((at) => at > Date.parse(instant));
+        // 10 minutes before the aarti the line names, in UTC.
+        expect(new Date(first!).toISOString().slice(11, 16)).toBe(rings);
+      } finally {
+        await server.close();
+      }
+    });
+  }
 });

@@ -46,6 +46,32 @@ async function renderAboutPictures(): Promise<void> {
   }
 }
 
+/**
+ * Android's small notification icon: the logo's shape in white on transparency, which the
+ * system tints; a coloured icon would show as a plain square. The faint halo is left out.
+ */
+async function renderNotificationIcon(): Promise<void> {
+  const size = 96;
+  const black = { r: 0, g: 0, b: 0 };
+  const solid = await sharp(await logoAt(800))
+    .extractChannel('alpha')
+    .threshold(200)
+    .toBuffer();
+  // Cut to the shape itself, then set in the icon with a small border all round.
+  const fitted = await sharp(solid)
+    .trim({ background: black })
+    .resize(size - 8, size - 8, { fit: 'contain', background: black })
+    .toBuffer();
+  const mask = await sharp(fitted)
+    .extend({ top: 4, bottom: 4, left: 4, right: 4, background: black })
+    .extractChannel(0)
+    .toBuffer();
+  await sharp({ create: { width: size, height: size, channels: 3, background: '#FFFFFF' } })
+    .joinChannel(mask)
+    .png({ compressionLevel: 9 })
+    .toFile(output('notification-icon.png'));
+}
+
 async function main(): Promise<void> {
   const background = await sharp(source('bg.svg')).jpeg({ quality: 86, mozjpeg: true }).toBuffer();
   writeFileSync(output('bg.jpg'), background);
@@ -75,6 +101,7 @@ async function main(): Promise<void> {
     .resize(196)
     .png()
     .toFile(output('favicon.png'));
+  await renderNotificationIcon();
   await renderAboutPictures();
 }
 

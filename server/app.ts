@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { contentSegment } from '../contract/contentAddresses';
 import Fastify, { type FastifyError, type FastifyInstance, LogController } from 'fastify';
 
 import {
@@ -9,7 +10,14 @@ import {
   loadFirstCatalogue,
   watchCatalogue,
 } from './content';
-import { ContentEndpoints, ContentStore, orderedJson, pictureAnswers, replyAt } from './answers';
+import {
+  ContentEndpoints,
+  ContentStore,
+  keepSentHeaders,
+  orderedJson,
+  pictureAnswers,
+  replyAt,
+} from './answers';
 import {
   answerClientError,
   answerFrameworkError,
@@ -64,6 +72,9 @@ export interface ServerOptions {
   now?: () => number;
 }
 
+/** Node's limit on a request's head (16 KB): no path segment can be longer. */
+const maxRequestLineLength = 16 * 1024;
+
 export const defaultCatalogueDir = path.join(__dirname, 'catalogue');
 
 function listeningOrigin(address: AddressInfo | string | null): string {
@@ -97,14 +108,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // Read through a call, so that a test's fake clock is the one asked.
   const now = options.now ?? (() => Date.now());
   const state: FrontDoorState = { log: undefined, closing: false, now };
+  // Only answers the framework has sent once, with every hook's headers, are sent from here.
   const ready: ReadyAnswer = (url, ifNoneMatch, at) => {
     const picture = pictureOf(store, url);
-    if (picture !== undefined) return { reply: replyAt(picture, ifNoneMatch, at), content: false };
+    if (picture !== undefined) {
+      const sent = picture.sentHeaders;
+      return sent === undefined
+        ? undefined
+        : { reply: replyAt(picture, ifNoneMatch, at, sent), content: false };
+    }
     const key = endpoints.keyOf(url);
     const answer = key === undefined ? undefined : store.answer(key, at);
-    return answer === undefined
+    const sent = answer?.sentHeaders;
+    return answer === undefined || sent === undefined
       ? undefined
-      : { reply: replyAt(answer, ifNoneMatch, at), content: true };
+      : { reply: replyAt(answer, ifNoneMatch, at, sent), content: true };
   };
   const app = Fastify({
     serverFactory: frontDoor(ready, state, timeouts),
@@ -115,8 +133,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     bodyLimit: 1024,
     // A request that arrives while the server drains is still answered, with Connection: close.
     return503OnClosing: false,
-    // The app sends "ulvo-darshan/" + "/get-mandirs": both forms must reach the same route.
-    routerOptions: { ignoreDuplicateSlashes: true },
+    routerOptions: {
+      // The app sends "ulvo-darshan/" + "/get-mandirs": both forms must reach the same route.
+      ignoreDuplicateSlashes: true,
+      // A temple's name is a path segment (its calendar): as long as a request line may be, not
+      // the router's 100 characters. No route's parameter is a pattern, so length costs nothing.
+      maxParamLength: maxRequestLineLength,
+    },
     frameworkErrors: (error: FastifyError, request, reply) =>
       answerFrameworkError(error, request, reply, state.log),
     clientErrorHandler: (error, socket) => answerClientError(error, socket, state.log),
@@ -127,7 +150,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // First: a route takes the error handler that stands when it is added.
   await app.register(errorHandler);
   await app.register(draining, { state });
+  // The one place of the security headers: kept answers take them from their first sending.
   await app.register(securityHeaders, { publicOrigin });
+  await app.register(keepSentHeaders);
   await app.register(hostRequired);
   if (options.log !== undefined) await app.register(answerLog);
   await app.register(corsPreflight);
@@ -142,7 +167,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       registerPlaylistRoutes(routes);
       registerCalendarRoutes(routes);
     },
-    { prefix: '/ulvo-darshan' },
+    { prefix: `/${contentSegment}` },
   );
 
   registerPictureRoutes(app, store, now);

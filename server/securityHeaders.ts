@@ -10,9 +10,9 @@ export const everyAnswerHeaders: Readonly<Record<string, string>> = {
 export const resourcePolicy = "default-src 'none'; frame-ancestors 'none'";
 
 /**
- * The whole security set of an answer that is not a page. Kept answers and errors carry it
- * from here because the front door writes them without the framework, whose hooks add it to
- * everything else.
+ * The whole security set of an answer that is not a page. The framework's hook adds it to
+ * every answer it sends (kept answers take it from their first sending); errors carry it from
+ * here too, since the front door and the HTTP parser write some of them without the framework.
  */
 export const resourceHeaders: Readonly<Record<string, string>> = {
   ...everyAnswerHeaders,

@@ -2,6 +2,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Writable } from 'node:stream';
 
+import type { FastifyInstance } from 'fastify';
+
 import { buildServer, type ServerOptions } from './app';
 import { BufferedOutput } from './http';
 
@@ -10,6 +12,8 @@ export function testLog(): {
   output: BufferedOutput;
   text: () => string;
   lines: () => Record<string, unknown>[];
+  /** How the request for `url` made after the first `from` lines was answered: "hit", "miss". */
+  cacheOf: (url: string, from: number) => Promise<unknown>;
 } {
   let text = '';
   const sink = new Writable({
@@ -18,14 +22,25 @@ export function testLog(): {
       done();
     },
   });
+  const lines = () =>
+    text
+      .split('\n')
+      .filter(Boolean)
+      .map((line) => JSON.parse(line) as Record<string, unknown>);
   return {
     output: new BufferedOutput(sink),
     text: () => text,
-    lines: () =>
-      text
-        .split('\n')
-        .filter(Boolean)
-        .map((line) => JSON.parse(line) as Record<string, unknown>),
+    lines,
+    async cacheOf(url, from) {
+      for (let wait = 0; wait < 100; wait += 1) {
+        const line = lines()
+          .slice(from)
+          .find((entry) => entry.url === url);
+        if (line !== undefined) return line.cache;
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      throw new Error(`${url} was not logged`);
+    },
   };
 }
 
@@ -69,9 +84,13 @@ export interface TestServer {
 export const testPublicOrigin = 'https://darshan.example.org';
 
 /** The server on a loopback port of its own, for tests that go through real HTTP. */
-export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+export async function startTestServer(
+  options: Partial<ServerOptions> = {},
+  beforeListen: (app: FastifyInstance) => void = () => undefined,
+): Promise<TestServer> {
   const publicOrigin = options.publicOrigin ?? testPublicOrigin;
   const app = await buildServer({ ...options, publicOrigin });
+  beforeListen(app);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   const get = (path: string, headers: http.OutgoingHttpHeaders = {}, method = 'GET') =>

@@ -13,6 +13,7 @@ import { OfflineNotice } from '@/Generic/Widgets/OfflineNotice';
 import { WideWindowColumn } from '@/Generic/Widgets/WideWindowColumn';
 import { appLinking } from '@/UlvoDarshan/Helpers/links/appLinking';
 import { linkPrefixes } from '@/UlvoDarshan/Helpers/links/linkPrefixes';
+import { phoneNotifications } from '@/UlvoDarshan/Helpers/reminders/phoneNotifications';
 import { UlvoDarshanHomePage } from '@/UlvoDarshan/UlvoDarshanHomePage';
 import { UlvoDarshanSplashPage } from '@/UlvoDarshan/UlvoDarshanSplashPage';
 
@@ -37,7 +38,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const screenOptions = { headerShown: false, header: () => null };
 
 const navigation = createNavigationContainerRef<RootStackParamList>();
-const linking = appLinking(navigation, linkPrefixes());
+// The browser's own address bar is the web's only source of addresses.
+const linking = appLinking(
+  navigation,
+  linkPrefixes(),
+  phoneNotifications.available ? phoneNotifications : undefined,
+);
 
 /** The root of the app: the navigator and its route table. */
 export function MyApp() {

@@ -6,6 +6,7 @@ import { lockPortrait } from '@/Generic/Helpers/platform/lockPortrait';
 import { quietLibraryWarnings } from '@/Generic/Helpers/platform/quietLibraryWarnings';
 import { registerServiceWorker } from '@/Generic/Helpers/start/registerServiceWorker';
 import { runInTurn } from '@/Generic/Helpers/start/runInTurn';
+import { defineReminderTask } from '@/UlvoDarshan/Helpers/reminders/reminderUpkeep';
 
 import type * as AppRoot from './MyApp';
 
@@ -28,6 +29,8 @@ export function main(): void {
       registerRootComponent(MyApp);
     },
     /* eslint-enable @typescript-eslint/no-require-imports */
+    // In the bundle's first run, where the system looks for it when it starts the app alone.
+    defineReminderTask,
     lockPortrait,
     registerServiceWorker,
   ]);

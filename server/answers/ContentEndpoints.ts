@@ -1,3 +1,4 @@
+import { contentSegment } from '../../contract/contentAddresses';
 import { queryOfUrl, type Query } from '../request';
 
 /** The query values an answer depends on, checked and in one form ("01" is page 1). */
@@ -5,13 +6,31 @@ export type Parameters = Readonly<Record<string, string | number>>;
 
 /** What an address's key is made of: the endpoint it names and the values that endpoint reads. */
 export interface KeyedEndpoint<P extends Parameters = Parameters> {
-  /** "/get-gallery": under /ulvo-darshan/. */
+  /**
+   * "/get-gallery", under the content segment; "/aarti-calendar/:file" for one whose last
+   * segment is a value too (a temple's name).
+   */
   path: string;
-  /** Reads what the answer depends on, and nothing else; a bad value throws a RequestError. */
-  read(query: Query): P;
+  /**
+   * Reads what the answer depends on, and nothing else: the query and, for a path with
+   * ":file", that segment decoded. A bad value throws a RequestError.
+   */
+  read(query: Query, file?: string): P;
 }
 
-const contentPath = /^\/ulvo-darshan\/+([a-z-]+)$/;
+/** The parameter a path may end in. */
+export const fileParameter = ':file';
+
+const contentPath = new RegExp(`^/${contentSegment}/+([a-z-]+)(?:/([^/]+))?$`);
+
+/** A path segment as the router decodes it; undefined for a malformed escape. */
+function decodedSegment(segment: string): string | undefined {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return undefined;
+  }
+}
 const knownUrls = 10_000;
 const knownUrlLength = 256;
 
@@ -46,11 +65,13 @@ export class ContentEndpoints {
   private readKey(url: string): string | undefined {
     const question = url.indexOf('?');
     const pathname = question === -1 ? url : url.slice(0, question);
-    const name = contentPath.exec(pathname)?.[1];
-    const endpoint = name === undefined ? undefined : this.byName.get(name);
-    if (endpoint === undefined) return undefined;
+    const [, name, segment] = contentPath.exec(pathname) ?? [];
+    if (name === undefined) return undefined;
+    const endpoint = this.byName.get(segment === undefined ? name : `${name}/${fileParameter}`);
+    const file = segment === undefined ? undefined : decodedSegment(segment);
+    if (endpoint === undefined || (segment !== undefined && file === undefined)) return undefined;
     try {
-      return answerKey(endpoint, endpoint.read(queryOfUrl(url)));
+      return answerKey(endpoint, endpoint.read(queryOfUrl(url), file));
     } catch {
       return undefined;
     }

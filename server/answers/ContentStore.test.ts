@@ -79,3 +79,26 @@ test('an answer asked for again stays over those asked for less recently', () =>
   expect(store.answer(pages[0]!, 0)).toBeDefined();
   expect(store.answer(pages[1]!, 0)).toBeUndefined();
 });
+
+test.each([
+  ['once', 1],
+  ['twice', 2],
+])(
+  'a flood of valid variants each asked for %s leaves the hottest answers kept',
+  (_times, asks) => {
+    const hot = ['/get-mandirs?', '/get-gallery?page=1'];
+    const askHot = () => hot.forEach((key) => store.answer(key, 0));
+    for (const key of hot) store.keep(key, answerOf(5_000));
+    for (let round = 0; round < 10; round += 1) askHot();
+    // Calendars for every lead and both languages: many more than the store holds.
+    for (let variant = 0; variant < 600; variant += 1) {
+      const key = `/aarti-calendar/:file?mandir=Ulvo%20Dham&lead=${variant % 121}&language=${variant}`;
+      store.keep(key, answerOf(5_000));
+      for (let ask = 1; ask < asks; ask += 1) store.answer(key, 0);
+      // The lists are read all along, though less often than the flood arrives.
+      if (variant % 50 === 0) askHot();
+      expect(store.bytes).toBeLessThanOrEqual(bound);
+    }
+    for (const key of hot) expect(store.answer(key, 0)).toBeDefined();
+  },
+);

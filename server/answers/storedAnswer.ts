@@ -1,6 +1,5 @@
 import { createHash } from 'node:crypto';
 
-import { resourceHeaders } from '../securityHeaders';
 import type { StoredAnswer } from './ContentStore';
 import { orderedJson } from './orderedJson';
 import { sharedLifetimes } from './sharedLifetimes';
@@ -42,7 +41,10 @@ export function storedBody(
   };
 }
 
-/** The headers a kept answer is sent with, by the front door and by its route alike. */
+/**
+ * A kept answer's own headers. The rest of its set (the security headers, any other hook's)
+ * the framework adds when the answer is first sent; the front door then replays that set.
+ */
 export function keptHeaders(
   body: Buffer,
   contentType: string,
@@ -50,15 +52,13 @@ export function keptHeaders(
   proxySeconds: number,
   etag: string,
 ): Record<string, string> {
-  // Object.assign, not a spread: a new catalogue makes one of these for every picture, on the
-  // thread that answers, and V8 spreads into a literal this size far slower.
-  return Object.assign({}, resourceHeaders, {
+  return {
     'content-type': contentType,
     'content-length': String(body.byteLength),
     'cache-control': cacheControl,
     'x-accel-expires': String(proxySeconds),
     etag,
-  });
+  };
 }
 
 /** The headers of a 304: those of the 200 without the body's own. */
@@ -85,18 +85,24 @@ export interface Reply {
 }
 
 /**
- * The status and headers of a kept answer sent at `now`, to a request with `ifNoneMatch`.
+ * The status and headers of a kept answer sent at `now`, to a request with `ifNoneMatch`: its
+ * own headers (`base`), or the whole set it was sent with before.
  * An answer that goes stale at a temple's midnight is kept by no cache past it: its shared
  * lifetimes are cut to the time left.
  */
-export function replyAt(answer: StoredAnswer, ifNoneMatch: string | undefined, now: number): Reply {
+export function replyAt(
+  answer: StoredAnswer,
+  ifNoneMatch: string | undefined,
+  now: number,
+  base: Readonly<Record<string, string>> = answer.headers,
+): Reply {
   const { sharedMaxAge: maxAge } = answer;
   const lifetimes = sharedLifetimes(maxAge, answer.validUntil, now);
   const headers =
     lifetimes.proxySeconds === maxAge && lifetimes.sharedSeconds === maxAge
-      ? answer.headers
+      ? base
       : {
-          ...answer.headers,
+          ...base,
           'cache-control': contentCacheControl(lifetimes.sharedSeconds),
           'x-accel-expires': String(lifetimes.proxySeconds),
         };

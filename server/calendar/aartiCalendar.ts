@@ -2,11 +2,10 @@ import { type CatalogueMandir, type DatedDay, templeDate, templeTimeInstant } fr
 import { aartiCalendarName } from '../../contract/aartiCalendarName';
 import { type AartiKey, aartiNames } from '../../contract/aartiNames';
 import { screenPaths } from '../../contract/appAddresses';
+import type { CalendarLanguage } from '../../contract/contentAddresses';
 import { percentEncode } from '../../contract/percentEncode';
 import { aartiInstants, calendarDays, closedDays } from './aartiInstants';
 import { contentLine, icalInstant, icalText } from './icalLines';
-
-export type CalendarLanguage = 'En' | 'Guj';
 
 export interface CalendarOptions {
   /** Minutes before each aarti that the calendar reminds; 0 reminds at its start. */

@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { FastifyBaseLogger, FastifyServerFactory } from 'fastify';
 
 import type { Timeouts } from '../settings';
+import { closeIdleGently } from './closeIdleGently';
 import { answeredForGood, writeError } from './errorAnswer';
 import { logAnswer } from './requestLog';
 import { whenRoomToAnswer } from './unsentLimit';
@@ -70,6 +71,11 @@ export function frontDoor(
     server.on('checkExpectation', (request: http.IncomingMessage, response: http.ServerResponse) =>
       refuseForGood(state, request, response, [417, 'Only "Expect: 100-continue" is understood.']),
     );
+    // Answers say Connection: close only from when the port is closed, in the same turn: a
+    // client sent elsewhere sooner would land in the listening queue, and be reset with it.
+    closeIdleGently(server, () => {
+      state.closing = true;
+    });
     server.headersTimeout = timeouts.headersMs;
     server.requestTimeout = timeouts.requestMs;
     server.keepAliveTimeout = timeouts.keepAliveMs;

@@ -23,6 +23,8 @@ const temples: [string, string, Times][] = [
   ['Lord Howe Mandir', 'Australia/Lord_Howe', { mangla: '01:45', shangar: '02:15' }],
   ['Chatham Mandir', 'Pacific/Chatham', { mangla: '03:00', sandhya: '19:00' }],
 ];
+// Longer than the router's default bound on a path parameter (100 characters, escapes included).
+const longName = `Shri ${'Govardhannathji '.repeat(7)}Haveli`;
 const gujaratiTemple = 'શ્રી ઉલ્વો ગોવર્ધનનાથજી મહાપ્રભુજી પુષ્ટિમાર્ગીય હવેલી મંદિર';
 
 function mandirRecord(name: string, timeZone: string, times: Times, nameGuj = 'મંદિર') {
@@ -46,6 +48,7 @@ const composedName = 'Shrī Mandir';
 const mandirs = () => [
   ...temples.map(([name, zone, times]) => mandirRecord(name, zone, times)),
   mandirRecord('Gujarati Name Mandir', 'Asia/Kolkata', { sandhya: '19:00' }, gujaratiTemple),
+  mandirRecord(longName, 'Asia/Kolkata', { sandhya: '19:00' }),
   mandirRecord(composedName, 'Asia/Kolkata', { sandhya: '19:00' }),
   mandirRecord('Quiet Mandir', 'Asia/Kolkata', {}),
   mandirRecord('Hari, Ulvo; Dham', 'Asia/Kolkata', { mangla: '05:00' }),
@@ -224,9 +227,13 @@ describe('what a calendar app shows and reminds', () => {
     }
   });
 
-  test('a temple the catalogue does not list is an empty calendar', async () => {
-    const { events } = await feed('Nowhere Mandir');
-    expect(events).toEqual([]);
+  test.each([
+    ['a listed temple with a long name', longName, 31],
+    ['a temple the catalogue does not list', 'Nowhere Mandir', 0],
+    ['an unlisted long name', `Nowhere ${'Mandir '.repeat(300)}`, 0],
+  ])('%s: its events, or an empty calendar', async (_case, name, days) => {
+    const { events } = await feed(name);
+    expect(events).toHaveLength(days);
   });
 });
 

@@ -13,19 +13,6 @@ afterEach(() => jest.restoreAllMocks());
 
 const api = (path: string) => `/ulvo-darshan/${path}`;
 
-/** The log line of the request for `path` made after `from` lines were written. */
-async function cacheOf(path: string, from: number): Promise<unknown> {
-  for (let wait = 0; wait < 100; wait += 1) {
-    const line = log
-      .lines()
-      .slice(from)
-      .find((entry) => entry.url === path);
-    if (line !== undefined) return line.cache;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`${path} was not logged`);
-}
-
 test.each([
   '/get-mandirs',
   '/get-kathas',
@@ -66,11 +53,18 @@ describe('answers are kept by what decides them', () => {
     ['/get-gallery?page=3', '/get-gallery?x=1&page=3'],
     ['/search-videos?search=Aarti&page=1', '/search-videos?search=%20aarti%20&page=1&z=9'],
     ['/get-darshans?mandir=Ulvo%20Dham&timezone=0', '/get-darshans?timezone=-0&mandir=Ulvo%20Dham'],
+    ['/aarti-calendar/Ulvo%20Dham.ics', '/aarti-calendar/Ulvo%20Dham.ics?lead=010&utm=1'],
+    [
+      '/aarti-calendar/Ulvo%20Dham.ics?language=Guj',
+      '/aarti-calendar/%55lvo%20Dham.ics?x&language=Guj',
+    ],
+    ['/aarti-calendar/Ulvo%20Dham.ics?lead=0', '//aarti-calendar/Ulvo%20Dham.ics?lead=0&lead2=5'],
+    ['/aarti-instants/Ulvo%20Dham.json', '/aarti-instants/Ulvo%20Dham.json?lead=30&language=Guj'],
   ])('%s, then %s, is one answer', async (first, second) => {
     await server.get(api(first));
     const from = log.lines().length;
     const answer = await server.get(api(second));
     expect(answer.status).toBe(200);
-    expect(await cacheOf(api(second), from)).toBe('hit');
+    expect(await log.cacheOf(api(second), from)).toBe('hit');
   });
 });

@@ -8,8 +8,10 @@ import {
   type KeyedEndpoint,
   type Parameters,
   replyAt,
+  sentFirstHere,
   storedAnswer,
   type StoredAnswer,
+  storedBody,
 } from '../answers';
 import { markMade } from '../http';
 import { queryOfUrl } from '../request';
@@ -22,6 +24,8 @@ export interface Content {
 
 export interface Endpoint<P extends Parameters = Parameters> extends KeyedEndpoint<P> {
   make(parameters: P, catalogue: Catalogue, now: number): Content;
+  /** The type of an answer that is not JSON: its value is then the body's text. */
+  contentType?: string;
 }
 
 export interface ContentRoutes {
@@ -46,13 +50,15 @@ export function contentRoute<P extends Parameters>(
 ): void {
   const { api, store, maxAge, endpoints } = routes;
   endpoints.add(endpoint);
-  api.get(endpoint.path, async (request, reply) => {
+  api.get<{ Params: { file?: string } }>(endpoint.path, async (request, reply) => {
     // The address as sent, read as the front door reads it: both must find the same key.
-    const parameters = endpoint.read(queryOfUrl(request.url));
+    const parameters = endpoint.read(queryOfUrl(request.url), request.params.file);
     const key = answerKey(endpoint, parameters);
     return sendKept(routes, key, request, reply, (now) => {
       const { value, validUntil = Infinity } = endpoint.make(parameters, store.catalogue, now);
-      return storedAnswer(value, validUntil, maxAge);
+      return endpoint.contentType === undefined
+        ? storedAnswer(value, validUntil, maxAge)
+        : storedBody(Buffer.from(String(value), 'utf8'), endpoint.contentType, validUntil, maxAge);
     });
   });
 }
@@ -78,6 +84,7 @@ export function sendKept(
     if (keep) store.keep(key, answer);
     markMade(request.raw);
   }
+  sentFirstHere(request.raw, answer);
   const { status, headers, body } = replyAt(answer, request.headers['if-none-match'], now);
   return reply.code(status).headers(headers).send(body);
 }

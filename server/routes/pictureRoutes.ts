@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type ContentStore, replyAt } from '../answers';
+import { type ContentStore, replyAt, sentFirstHere } from '../answers';
 import { RequestError } from '../request';
 
 const picturePath = /^\/pictures\/([^/?]+)(\?|$)/;
@@ -25,6 +25,7 @@ export function registerPictureRoutes(
     const { name } = request.params as { name: string };
     const answer = store.pictures.get(name);
     if (answer === undefined) throw new RequestError(404, 'There is no such picture.');
+    sentFirstHere(request.raw, answer);
     const { status, headers, body } = replyAt(answer, request.headers['if-none-match'], now());
     return reply.code(status).headers(headers).send(body);
   });

@@ -1,8 +1,9 @@
 import { screenAddressForms } from '../../contract/appAddresses.js';
+import { contentSegment } from '../../contract/contentAddresses';
 
 /** First segments with answers of their own: the API, the pictures, the health check, the phones' documents. */
 export const ownAnswers: ReadonlySet<string> = new Set([
-  'ulvo-darshan',
+  contentSegment,
   'pictures',
   'healthz',
   '.well-known',

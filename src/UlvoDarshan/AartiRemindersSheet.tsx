@@ -1,61 +1,29 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  Linking,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  type Text,
-  View,
-} from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Modal, ScrollView, StyleSheet, type Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { copyToClipboard } from '@/Generic/Helpers/share/copyToClipboard';
-import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
 import { initialSafeAreaMetrics } from '@/Generic/Helpers/platform/initialSafeAreaMetrics';
 import { moveFocusTo } from '@/Generic/Helpers/platform/moveFocusTo';
-import {
-  accentColor,
-  barColor,
-  cardColor,
-  controlEdgeColor,
-  navyColor,
-  pressedColor,
-  whiteColor,
-} from '@/Generic/Helpers/GlobalThemeHelper';
+import { barColor, cardColor } from '@/Generic/Helpers/GlobalThemeHelper';
 import { useLanguageText } from '@/Generic/Helpers/useLanguageText';
-import { useObservable } from '@/Generic/Helpers/useObservable';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 import { CustomTextType } from '@/Generic/Widgets/CustomTextType';
 import { IconButton } from '@/Generic/Widgets/IconButton';
-import {
-  aartiFeedUrl,
-  type ReminderLead,
-  reminderLeads,
-  type SubscribeChoice,
-  subscribeChoices,
-} from '@/UlvoDarshan/Helpers/links/aartiCalendarLinks';
 
-const leadTexts: Record<ReminderLead, { text: string; gujText: string }> = {
-  0: { text: 'At the time', gujText: 'સમયે જ' },
-  10: { text: '10 min before', gujText: '10 મિનિટ પહેલાં' },
-  30: { text: '30 min before', gujText: '30 મિનિટ પહેલાં' },
-};
+import { phoneNotifications } from '@/UlvoDarshan/Helpers/reminders/phoneNotifications';
+
+import { AartiCalendarSection } from './AartiCalendarSection';
+import { PhoneReminders } from './PhoneReminders';
 
 export type AartiRemindersSheetProps = {
   nameEn: string;
   onClose: () => void;
 };
 
-/** A handler that cannot open the address leaves the sheet as it is: nothing else would help. */
-function openAddress(url: string): void {
-  Linking.openURL(url).catch(() => undefined);
-}
-
 /**
- * Where to subscribe to the temple's aarti calendar, with the reminder's lead. The phone's
- * calendar app holds the subscription and does the reminding: nothing is kept here.
+ * The ways to be reminded of the temple's aartis, one section each under the sheet's title.
+ * It closes once a choice has left the app, so that what the devotee comes back to (a temple
+ * opened from a calendar event's link, say) is not covered by it.
  */
 export function AartiRemindersSheet(props: AartiRemindersSheetProps) {
   const title = useLanguageText('Aarti reminders', 'આરતી રિમાઇન્ડર');
@@ -77,24 +45,11 @@ export function AartiRemindersSheet(props: AartiRemindersSheetProps) {
 }
 
 function SheetContent({ nameEn, onClose }: AartiRemindersSheetProps) {
-  const [lead, setLead] = useState<ReminderLead>(10);
-  const language = useObservable(GlobalDatabaseHelper.instance.currentLanguage);
   const { top, bottom } = useSafeAreaInsets();
   const closeLabel = useLanguageText('Close', 'બંધ કરો');
-  const leadsName = useLanguageText('Remind me', 'યાદ અપાવો');
   const title = useRef<Text>(null);
   // A screen reader, and the web's keyboard, start on the title.
   useEffect(() => moveFocusTo(title.current), []);
-  const feedUrl = aartiFeedUrl(GlobalDatabaseHelper.instance.baseUrl, nameEn, lead, language);
-  // What Outlook first names the calendar; the calendar's own name, in its language, follows.
-  const calendarName = `${nameEn} · Aartis`;
-
-  const choose = (choice: SubscribeChoice) => {
-    if (choice.copy === undefined) return openAddress(choice.url);
-    // The notice that says the link was copied stands at the foot of the screen, under the sheet.
-    onClose();
-    void copyToClipboard(choice.url);
-  };
 
   return (
     <View style={[styles.backdrop, { paddingTop: top }]}>
@@ -127,44 +82,9 @@ function SheetContent({ nameEn, onClose }: AartiRemindersSheetProps) {
           />
         </View>
         <ScrollView contentContainerStyle={styles.sheetContent}>
-          <Heading text="Remind me" gujText="યાદ અપાવો" />
-          <View style={styles.leads} role="radiogroup" aria-label={leadsName}>
-            {reminderLeads.map((each) => (
-              <Pressable
-                key={each}
-                role="radio"
-                aria-checked={each === lead}
-                onPress={() => setLead(each)}
-                style={[styles.lead, each === lead && styles.chosenLead]}
-              >
-                <CustomText
-                  {...leadTexts[each]}
-                  textAlign="center"
-                  // Dark on the accent: white there is too faint to read.
-                  color={each === lead ? navyColor : whiteColor}
-                />
-              </Pressable>
-            ))}
-          </View>
-
-          <Heading text="Add to your calendar" gujText="તમારા કેલેન્ડરમાં ઉમેરો" />
-          {subscribeChoices(Platform.OS, feedUrl, calendarName).map((choice) => (
-            <Pressable
-              key={choice.label}
-              accessibilityRole="button"
-              onPress={() => choose(choice)}
-              style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
-            >
-              <CustomText text={choice.label} gujText={choice.gujLabel} />
-            </Pressable>
-          ))}
-          <View style={styles.note}>
-            <CustomText
-              text="Your calendar app keeps the times up to date and reminds you."
-              gujText="તમારી કેલેન્ડર ઍપ સમય અદ્યતન રાખશે અને તમને યાદ અપાવશે."
-              type={CustomTextType.S}
-            />
-          </View>
+          {/* On the phones, their own reminders come first: they need no other app. */}
+          {phoneNotifications.available && <PhoneReminders nameEn={nameEn} />}
+          <AartiCalendarSection nameEn={nameEn} onLeft={onClose} />
         </ScrollView>
       </View>
       {/* The shade closes the sheet with a tap. Screen readers and keyboards have Close, and
@@ -181,20 +101,7 @@ function SheetContent({ nameEn, onClose }: AartiRemindersSheetProps) {
   );
 }
 
-function Heading({ text, gujText }: { text: string; gujText: string }) {
-  return (
-    <View style={styles.heading}>
-      <CustomText
-        text={text}
-        gujText={gujText}
-        type={CustomTextType.S}
-        color={accentColor}
-        heading
-      />
-    </View>
-  );
-}
-
+/** Room for the keyboard's focus ring around a choice, inside the scrolling area that clips. */
 const ringRoom = 4;
 
 const styles = StyleSheet.create({
@@ -205,37 +112,16 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 480,
     maxHeight: '100%',
-    paddingTop: 16,
-    paddingHorizontal: 16 - ringRoom,
     // Drawn over the shade, though the shade comes after it.
     zIndex: 1,
     backgroundColor: cardColor,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
+    paddingTop: 16,
+    paddingHorizontal: 16 - ringRoom,
     boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 10, color: barColor }],
   },
-  // Room for the keyboard's focus ring around a choice, inside the scrolling area that clips.
   sheetContent: { paddingHorizontal: ringRoom },
   header: { paddingHorizontal: ringRoom, flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   headerText: { flex: 1 },
-  heading: { marginTop: 20, marginBottom: 8 },
-  leads: { flexDirection: 'row', gap: 8 },
-  lead: {
-    flex: 1,
-    paddingVertical: 8,
-    paddingHorizontal: 4,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: controlEdgeColor,
-  },
-  chosenLead: { backgroundColor: accentColor, borderColor: accentColor },
-  choice: {
-    paddingVertical: 12,
-    paddingHorizontal: 12,
-    marginVertical: 2,
-    borderRadius: 8,
-    backgroundColor: barColor,
-  },
-  pressed: { backgroundColor: pressedColor },
-  note: { marginTop: 12 },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import Constants from 'expo-constants';
+import { NavigationContext } from '@react-navigation/native';
 import {
   AccessibilityInfo,
   AppState,
@@ -163,43 +164,53 @@ describe('the reminders control', () => {
 describe("the sheet hands the phone's calendar the feed", () => {
   const feed = 'darshan.example.org/ulvo-darshan/aarti-calendar/Ulvo%20Dham.ics';
 
+  async function openSheet(os: typeof Platform.OS, webcalHandled = true) {
+    Platform.OS = os;
+    const asked = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(webcalHandled);
+    show(indianMandirTimes);
+    fireEvent.press(screen.getByRole('button', { name: /^(Aarti reminders|આરતી રિમાઇન્ડર)$/ }));
+    await act(async () => undefined);
+    return asked;
+  }
+
   test.each([
     ['ios', 'En', '10 min before', 'Subscribe in Calendar', `webcal://${feed}?lead=10&language=En`],
     [
       'android',
       'En',
       '30 min before',
-      'Another calendar app',
-      `https://${feed}?lead=30&language=En`,
+      'Subscribe in a calendar app',
+      `webcal://${feed}?lead=30&language=En`,
     ],
-    [
-      'android',
-      'Guj',
-      'સમયે જ',
-      'Google કેલેન્ડર',
-      `https://calendar.google.com/calendar/render?cid=${encodeURIComponent(`webcal://${feed}?lead=0&language=Guj`)}`,
-    ],
-  ])('on %s in %s, %s, %s opens %s', (os, language, lead, choice, address) => {
-    Platform.OS = os as typeof Platform.OS;
-    GlobalDatabaseHelper.instance.currentLanguage.value = language;
-    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    show(indianMandirTimes);
-    fireEvent.press(screen.getByText(language === 'Guj' ? 'આરતી રિમાઇન્ડર' : 'Aarti reminders'));
-    fireEvent.press(screen.getByText(lead));
-    fireEvent.press(screen.getByText(choice));
-    expect(opened.mock.calls).toEqual([[address]]);
+    ['android', 'Guj', 'સમયે જ', 'કેલેન્ડર ઍપમાં ઉમેરો', `webcal://${feed}?lead=0&language=Guj`],
+  ])(
+    'on %s in %s, %s, %s opens %s and closes once it has left',
+    async (os, language, lead, choice, address) => {
+      GlobalDatabaseHelper.instance.currentLanguage.value = language;
+      const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      await openSheet(os as typeof Platform.OS);
+      fireEvent.press(screen.getByText(lead));
+      fireEvent.press(screen.getByText(choice));
+      expect(opened.mock.calls).toEqual([[address]]);
+      await act(async () => undefined);
+      expect(screen.queryByText(lead)).toBeNull();
+    },
+  );
+
+  test('stays open when no app takes the address', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No app'));
+    await openSheet('ios');
+    fireEvent.press(screen.getByText('Subscribe in Calendar'));
+    await act(async () => undefined);
+    expect(screen.getByText('Remind me')).toBeOnTheScreen();
   });
 
-  test('in a browser, Copy link closes the sheet first: its notice stands under the sheet', () => {
-    Platform.OS = 'web';
-    show(indianMandirTimes);
-    fireEvent.press(screen.getByRole('button', { name: 'Aarti reminders' }));
-    fireEvent.press(screen.getByText('Copy link'));
-    expect(screen.queryByText('Remind me')).toBeNull();
-    expect(shareNotice.value).toEqual({
-      kind: 'copyByHand',
-      link: `https://${feed}?lead=10&language=En`,
-    });
+  test('on Android without an app that takes webcal addresses, offers no calendar', async () => {
+    const asked = await openSheet('android', false);
+    expect(asked).toHaveBeenCalledWith(expect.stringMatching(/^webcal:\/\//));
+    expect(screen.queryByText('Add to your calendar')).toBeNull();
+    expect(screen.queryByText('Subscribe in a calendar app')).toBeNull();
+    expect(screen.queryByText(/Google|Another calendar/)).toBeNull();
   });
 
   test("keeps the window's bottom inset where the screen beneath is given none", () => {
@@ -224,10 +235,8 @@ describe("the sheet hands the phone's calendar the feed", () => {
           'responderRelease',
         ),
     ],
-  ])('closes by %s, and gives the focus back to what opened it', (_, close) => {
-    show(indianMandirTimes);
-    const opener = screen.getByRole('button', { name: 'Aarti reminders' });
-    fireEvent.press(opener);
+  ])('closes by %s, and gives the focus back to what opened it', async (_, close) => {
+    await openSheet('ios');
     expect(screen.getByText('Remind me')).toBeOnTheScreen();
     const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     act(close);
@@ -243,11 +252,10 @@ describe("the sheet hands the phone's calendar the feed", () => {
     ['Guj', 'આરતી રિમાઇન્ડર', 'બંધ કરો', 'યાદ અપાવો', ['યાદ અપાવો', 'તમારા કેલેન્ડરમાં ઉમેરો']],
   ])(
     'in %p a screen reader starts on the title, finds one Close, its headings and a named group of leads',
-    (code, title, close, leads, headings) => {
+    async (code, title, close, leads, headings) => {
       GlobalDatabaseHelper.instance.currentLanguage.value = code;
       const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
-      show(indianMandirTimes);
-      fireEvent.press(screen.getByRole('button', { name: title }));
+      await openSheet('ios');
 
       const heading = screen.getByRole('heading', { name: title });
       expect(focus).toHaveBeenCalledWith(
@@ -263,4 +271,34 @@ describe("the sheet hands the phone's calendar the feed", () => {
       expect(within(group).getAllByRole('radio')).toHaveLength(3);
     },
   );
+
+  test('closes when its screen loses the focus, as to a temple opened over it', async () => {
+    const listeners = new Map<string, () => void>();
+    const navigation = {
+      addListener: (event: string, listener: () => void) => {
+        listeners.set(event, listener);
+        return () => listeners.delete(event);
+      },
+      // Covered by the screen opened over it, it keeps the focus from the control it hid.
+      isFocused: () => false,
+    };
+    Platform.OS = 'ios';
+    render(
+      <SafeAreaProvider>
+        <NavigationContext.Provider value={navigation as never}>
+          <MandirNow times={indianMandirTimes} nameEn="Ulvo Dham" />
+        </NavigationContext.Provider>
+      </SafeAreaProvider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Aarti reminders' }));
+    expect(screen.getByText('Remind me')).toBeOnTheScreen();
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    act(() => listeners.get('blur')!());
+    expect(screen.queryByText('Remind me')).toBeNull();
+    // The screen over it has the focus: it is not taken back to the control the sheet hid.
+    expect(focus).not.toHaveBeenCalledWith(
+      expect.objectContaining({ props: expect.objectContaining({ accessibilityRole: 'button' }) }),
+      'focus',
+    );
+  });
 });

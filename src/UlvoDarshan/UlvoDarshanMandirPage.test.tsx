@@ -68,6 +68,22 @@ describe('UlvoDarshanMandirPage', () => {
     expect(share).toHaveBeenCalledWith({ message: 'https://youtu.be/vid_123' });
   });
 
+  test("names the next aarti from the answer's aarti instants where it sends them", async () => {
+    // Ninety minutes from now, whatever the device clock shows the temple's Shangar as.
+    const shangar = new Date((Math.floor(Date.now() / 60_000) + 90) * 60_000).toISOString();
+    await openMandir({
+      json: {
+        ...noDarshanTimes,
+        [nameEn]: ['vid_123'],
+        shangar: '7:15 AM',
+        aarti_instants: [{ date: '2027-03-14', aarti: 'shangar', start: shangar }],
+      },
+    });
+    expect(
+      screen.getByText(/^Next aarti: Shangar (tomorrow )?at .+, in 1 h 30 min$/),
+    ).toBeOnTheScreen();
+  });
+
   test('switching to Gujarati renames the bar, headings and labels, and the times stay', async () => {
     const { requested } = await openMandir({
       json: {

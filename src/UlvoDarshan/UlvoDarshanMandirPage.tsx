@@ -90,7 +90,12 @@ function DarshanDetails({ darshan, nameEn, nameGuj }: MandirNames & { darshan: J
           </View>
         </>
       )}
-      <MandirNow times={record} notice={record.dayNotice} nameEn={nameEn} />
+      <MandirNow
+        times={record}
+        aartiInstants={record.aartiInstants}
+        notice={record.dayNotice}
+        nameEn={nameEn}
+      />
       {darshanTimeSections(record, localZoneName()).map((section) => (
         <DarshanTimesCard key={section.heading} section={section} />
       ))}

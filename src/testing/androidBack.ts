@@ -1,6 +1,7 @@
 import { BackHandler } from 'react-native';
 
-type BackPressHandler = () => boolean | null | undefined;
+type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
+type BackPressEvent = Parameters<BackPressHandler>[0];
 
 /**
  * Stands in for Android's back key, which the test platform does not have:
@@ -19,7 +20,11 @@ export function androidBack() {
     };
   });
   return {
-    press: (): boolean => [...handlers].reverse().some((handler) => handler() === true),
+    press: (): boolean => {
+      // The event Android's back key hands each handler, as React Native builds it.
+      const event: BackPressEvent = { type: 'hardwareBackPress', timeStamp: performance.now() };
+      return [...handlers].reverse().some((handler) => handler(event) === true);
+    },
     get listening(): number {
       return handlers.length;
     },

@@ -1,16 +1,18 @@
 import { GlobalDatabaseHelper } from './GlobalDatabaseHelper';
 import type { JsonValue } from './content/JsonValue';
 
-type Answer = { status: number; contentType: string | null; body: Uint8Array };
+type Answer = { status: number; contentType: string | null; body: Uint8Array; etag?: string };
 
 const utf8 = (text: string) => Uint8Array.from(Buffer.from(text, 'utf8'));
 
-function respondWith({ status, contentType, body }: Answer) {
-  const fetchMock = jest.fn(async () => ({
+function respondWith({ status, contentType, body, etag }: Answer) {
+  const headers: Record<string, string | null> = {
+    'content-type': contentType,
+    etag: etag ?? null,
+  };
+  const fetchMock = jest.fn(async (_url: string, _init?: RequestInit) => ({
     status,
-    headers: {
-      get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null),
-    },
+    headers: { get: (name: string) => headers[name.toLowerCase()] ?? null },
     arrayBuffer: async () => body.slice().buffer,
   }));
   global.fetch = fetchMock as unknown as typeof fetch;
@@ -106,5 +108,66 @@ describe('GlobalDatabaseHelper.getRequest', () => {
     global.fetch = jest.fn(() => Promise.reject(failure));
 
     await expect(helper.getRequest('/get-mandirs')).rejects.toBe(failure);
+  });
+});
+
+describe('GlobalDatabaseHelper.getRevalidatedRequest', () => {
+  const json = 'application/json; charset=utf-8';
+
+  test('sends the validator it holds, and none when it holds none', async () => {
+    const fetchMock = respondWith({ status: 200, contentType: json, body: utf8('{}') });
+
+    await helper.getRevalidatedRequest('/aarti-instants/M.json', '"v1"');
+    await helper.getRevalidatedRequest('/aarti-instants/M.json', undefined);
+
+    expect(fetchMock.mock.calls.map(([, init]) => init)).toEqual([
+      { method: 'GET', credentials: 'omit', headers: { 'If-None-Match': '"v1"' } },
+      { method: 'GET', credentials: 'omit' },
+    ]);
+  });
+
+  test.each<[string, Answer, string | undefined, unknown]>([
+    [
+      'a 304 to a validator: unchanged',
+      { status: 304, contentType: null, body: new Uint8Array(), etag: '"v1"' },
+      '"v1"',
+      { unchanged: true },
+    ],
+    [
+      'a new answer, with its validator',
+      { status: 200, contentType: json, body: utf8('{"a":1}'), etag: '"v2"' },
+      '"v1"',
+      { unchanged: false, answer: new Map([['a', 1]]), etag: '"v2"' },
+    ],
+    [
+      'a new answer without a validator',
+      { status: 200, contentType: json, body: utf8('[]') },
+      undefined,
+      { unchanged: false, answer: [], etag: undefined },
+    ],
+  ])('%s', async (_case, answer, etag, expected) => {
+    respondWith(answer);
+    await expect(helper.getRevalidatedRequest('/x', etag)).resolves.toEqual(expected);
+  });
+
+  test.each<[string, Answer, string | undefined]>([
+    [
+      'an error status with a JSON body',
+      { status: 500, contentType: json, body: utf8('{}') },
+      '"v1"',
+    ],
+    [
+      'a 404 with a JSON body',
+      { status: 404, contentType: json, body: utf8('{"aartis":[]}') },
+      undefined,
+    ],
+    [
+      'a 304 to a request without a validator',
+      { status: 304, contentType: null, body: new Uint8Array() },
+      undefined,
+    ],
+  ])('fails on %s, so the caller keeps what it holds', async (_case, answer, etag) => {
+    respondWith(answer);
+    await expect(helper.getRevalidatedRequest('/x', etag)).rejects.toThrow('status');
   });
 });

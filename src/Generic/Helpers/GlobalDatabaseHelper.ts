@@ -8,6 +8,13 @@ import { pageOrigin } from './content/pageOrigin';
 import { parseJson } from './content/parseJson';
 import { UserPreferencesHelper } from './UserPreferencesHelper';
 
+/**
+ * An answer asked for with the validator of the one before: `unchanged` when the server says
+ * (304) that one still holds, otherwise the new answer and its own validator.
+ */
+export type RevalidatedAnswer =
+  { unchanged: true } | { unchanged: false; answer: JsonValue; etag: string | undefined };
+
 /** The two languages, in the order the switch shows them. */
 export const languageCodes = ['En', 'Guj'] as const;
 
@@ -82,8 +89,32 @@ export class GlobalDatabaseHelper {
       method: 'GET',
       credentials: 'omit',
     });
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    const charset = charsetOfContentType(response.headers.get('content-type'));
-    return parseJson(decodeBody(bytes, charset));
+    return readBody(response);
   }
+
+  /**
+   * Like getRequest, sending the validator of the answer the caller holds, if any, so that an
+   * answer that has not changed costs a 304 without a body. Unlike getRequest, any status
+   * other than 2xx and 304 fails: the caller keeps what it holds rather than take an error
+   * page for the answer.
+   */
+  async getRevalidatedRequest(path: string, etag: string | undefined): Promise<RevalidatedAnswer> {
+    const response = await fetch(this.baseUrl + contentAppPath + path, {
+      method: 'GET',
+      credentials: 'omit',
+      ...(etag === undefined ? {} : { headers: { 'If-None-Match': etag } }),
+    });
+    if (response.status === 304 && etag !== undefined) return { unchanged: true };
+    if (response.status < 200 || response.status > 299) {
+      throw new Error(`The server answered ${path} with status ${response.status}`);
+    }
+    const answer = await readBody(response);
+    return { unchanged: false, answer, etag: response.headers.get('etag') ?? undefined };
+  }
+}
+
+async function readBody(response: Response): Promise<JsonValue> {
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  const charset = charsetOfContentType(response.headers.get('content-type'));
+  return parseJson(decodeBody(bytes, charset));
 }

@@ -73,4 +73,21 @@ describe('UserPreferencesHelper', () => {
     await expect(preferences.initialise()).resolves.toBeUndefined();
     expect(preferences.getString()).toBeUndefined();
   });
+
+  test('keeps each key apart, loading each once, a write made during its load winning', async () => {
+    const { storage, stored, pending } = manualStorage({ lang: 'Guj', followed: 'old' });
+    const getItem = jest.spyOn(storage, 'getItem');
+    const preferences = new UserPreferencesHelper(storage);
+
+    const loading = preferences.load('followed');
+    preferences.setStored('followed', 'new');
+    await Promise.all([loading, preferences.load('followed'), preferences.initialise()]);
+
+    expect(preferences.getStored('followed')).toBe('new');
+    expect(preferences.getString()).toBe('Guj');
+    expect(getItem.mock.calls.map(([key]) => key)).toEqual(['followed', 'lang']);
+    await flush();
+    pending.shift()!.finish();
+    expect(stored).toEqual({ lang: 'Guj', followed: 'new' });
+  });
 });

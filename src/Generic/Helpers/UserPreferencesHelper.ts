@@ -9,8 +9,9 @@ export interface KeyValueStorage {
 const languageKey = 'lang';
 
 /**
- * The one persisted preference, the language code. Reads and writes are served
- * from an in-memory copy; storage is written in the background.
+ * The persisted preferences: the language code, and whatever else the app keeps under keys of
+ * its own. Reads and writes are served from an in-memory copy; storage is written in the
+ * background.
  */
 export class UserPreferencesHelper {
   private static shared: UserPreferencesHelper | undefined;
@@ -21,36 +22,56 @@ export class UserPreferencesHelper {
   }
 
   private readonly entries = new Map<string, string>();
-  private opening: Promise<void> | undefined;
+  private readonly loads = new Map<string, Promise<void>>();
   private writes: Promise<void> = Promise.resolve();
 
   constructor(private readonly storage: KeyValueStorage) {}
 
-  /** Loads the in-memory copy; later calls share the first load. */
+  /** Loads the language into the in-memory copy; later calls share the first load. */
   initialise(): Promise<void> {
-    this.opening ??= this.storage.getItem(languageKey).then(
-      (stored) => {
-        if (stored !== null) this.entries.set(languageKey, stored);
-      },
-      // A store that cannot be read must not keep the app on its splash screen:
-      // it runs with nothing stored, as on a fresh install.
-      () => undefined,
-    );
-    return this.opening;
+    return this.load(languageKey);
   }
 
+  /** Loads one key's stored text into the in-memory copy; later calls share the first load. */
+  load(key: string): Promise<void> {
+    let loading = this.loads.get(key);
+    if (loading === undefined) {
+      loading = this.storage.getItem(key).then(
+        (stored) => {
+          // A write made while the load was under way is newer than what was stored.
+          if (stored !== null && !this.entries.has(key)) this.entries.set(key, stored);
+        },
+        // A store that cannot be read must not keep the app on its splash screen:
+        // it runs with nothing stored, as on a fresh install.
+        () => undefined,
+      );
+      this.loads.set(key, loading);
+    }
+    return loading;
+  }
+
+  /** The language code. */
   getString(): string | undefined {
-    return this.entries.get(languageKey);
+    return this.getStored(languageKey);
   }
 
   setString(value: string): void {
-    this.entries.set(languageKey, value);
+    this.setStored(languageKey, value);
+  }
+
+  /** The text stored under a key, once `load` has brought it in. */
+  getStored(key: string): string | undefined {
+    return this.entries.get(key);
+  }
+
+  setStored(key: string, value: string): void {
+    this.entries.set(key, value);
     // Writes run one after another and each stores the newest value, so a slow
     // earlier write can never land after, and over, a later one.
     this.writes = this.writes.then(() => {
-      const newest = this.entries.get(languageKey);
+      const newest = this.entries.get(key);
       if (newest === undefined) return;
-      return this.storage.setItem(languageKey, newest).catch(() => undefined);
+      return this.storage.setItem(key, newest).catch(() => undefined);
     });
   }
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import background from '../../../assets/images/bg.jpg';
 
@@ -9,24 +9,25 @@ export type ScreenBackgroundProps = {
   testID?: string;
 };
 
-/** The full-screen background picture behind every screen, scaled to cover. */
+/**
+ * The full-screen background picture behind every screen, scaled to cover: a view with the
+ * picture laid over its whole box, behind its children (what React Native's deprecated
+ * ImageBackground drew).
+ */
 export function ScreenBackground({ children, style, testID }: ScreenBackgroundProps) {
   return (
-    <ImageBackground
-      testID={testID}
-      source={background}
-      resizeMode="cover"
-      style={[styles.fill, style]}
-      imageStyle={styles.picture}
-    >
+    <View testID={testID} accessibilityIgnoresInvertColors style={[styles.fill, style]}>
+      <Image
+        source={background}
+        resizeMode="cover"
+        style={[StyleSheet.absoluteFill, styles.picture]}
+      />
       {children}
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Without a size of its own the web draws the picture at its natural size,
-  // from the top left, instead of covering the screen.
   picture: { width: '100%', height: '100%' },
 });

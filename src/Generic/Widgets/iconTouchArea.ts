@@ -22,6 +22,14 @@ export function roundSizeOf(os: string): number {
 const reachOf = (area: TouchReach) =>
   typeof area === 'number' ? { horizontal: area, vertical: area } : area;
 
+/** A control that is one line of text: its target reaches a finger's height above and below. */
+export function lineTouchOf(os: string, lineHeight: number): IconTouch {
+  return iconTouchOf(os, lineHeight, {
+    horizontal: 0,
+    vertical: Math.max(0, (platformTargetOf('web') - lineHeight) / 2),
+  });
+}
+
 /**
  * Phones take the reach asked for, or more, so that the target is the platform's size at
  * least. The web has no hit slop: the drawn box is the target, so it is padded by the reach

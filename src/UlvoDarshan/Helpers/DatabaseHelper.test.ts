@@ -78,6 +78,11 @@ describe('DatabaseHelper requests', () => {
       '/get-playlist-videos?playlistID=PL%21%27%28%29%2A~&page=4',
     ],
     [
+      'getAartiInstants with a spaced name, the file named after it',
+      () => database.getAartiInstants('Ulvo Mandir & Ashram', undefined),
+      '/aarti-instants/Ulvo%20Mandir%20%26%20Ashram.json',
+    ],
+    [
       'getDarshan with a spaced name and the reversed offset',
       () => database.getDarshan('Ulvo Mandir'),
       '/get-darshans?mandir=Ulvo%20Mandir&timezone=-330',

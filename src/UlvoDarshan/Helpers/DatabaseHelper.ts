@@ -1,5 +1,8 @@
 import { contentAppPath } from '@/Generic/Helpers/content/ContentAppPath';
-import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
+import {
+  GlobalDatabaseHelper,
+  type RevalidatedAnswer,
+} from '@/Generic/Helpers/GlobalDatabaseHelper';
 import type { JsonValue } from '@/Generic/Helpers/content/JsonValue';
 import { percentEncode } from '@contract/percentEncode';
 
@@ -72,6 +75,17 @@ export class DatabaseHelper {
   getDarshan(nameEn: string): Promise<JsonValue> {
     return this.request(
       `/get-darshans?mandir=${percentEncode(nameEn)}&timezone=${timezoneOffset()}`,
+    );
+  }
+
+  /**
+   * The temple's aarti instants for its coming days, asked with the validator of the answer
+   * the caller holds; read each with readAartiInstantsAnswer. Fails on an error status.
+   */
+  getAartiInstants(nameEn: string, etag: string | undefined): Promise<RevalidatedAnswer> {
+    return GlobalDatabaseHelper.instance.getRevalidatedRequest(
+      `/aarti-instants/${percentEncode(nameEn)}.json`,
+      etag,
     );
   }
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Linking, StyleSheet, View } from 'react-native';
-import WebView from 'react-native-webview';
+import WebViewOfExtraProps from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
@@ -35,6 +35,10 @@ true;`;
 
 // The view decides every navigation itself, about:blank and data: frames included.
 const everyOrigin = ['*'];
+
+// The package's types default a web view's extra props to `undefined` (since version 14),
+// which leaves it no props at all; with none extra, it takes its own.
+const WebView = WebViewOfExtraProps as typeof WebViewOfExtraProps<object>;
 
 function openOutside(url: string): void {
   Linking.canOpenURL(url)
@@ -116,7 +120,7 @@ type EmbedWebViewProps = {
 };
 
 function EmbedWebView({ src, title, paused, onBodySize, onLoaded, onGone }: EmbedWebViewProps) {
-  const webView = useRef<WebView>(null);
+  const webView = useRef<InstanceType<typeof WebView>>(null);
   const firstLoadedUrl = useRef<string | undefined>(undefined);
   const source = useMemo(
     () => embedPage(src, GlobalDatabaseHelper.instance.baseUrl, title),

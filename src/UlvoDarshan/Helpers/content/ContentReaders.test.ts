@@ -2,6 +2,7 @@ import { parseJson } from '@/Generic/Helpers/content/parseJson';
 
 import {
   findMandir,
+  readAartiInstantsAnswer,
   readDarshan,
   readLiveEvents,
   readMandir,
@@ -184,4 +185,21 @@ describe('readLiveEvents', () => {
   ])('%s lists its events with a string id, in order', (text, events) => {
     expect(readLiveEvents(parseJson(text))).toEqual(events);
   });
+});
+
+describe('readAartiInstantsAnswer', () => {
+  test('reads the items of an answer; an unlisted temple has none', () => {
+    const answer = parseJson(
+      '{"mandir":"Ulvo Dham","aartis":[{"date":"2027-01-05","aarti":"sandhya","start":"2027-01-05T13:30:00Z"}]}',
+    );
+    expect(readAartiInstantsAnswer(answer)?.map((each) => each.aarti)).toEqual(['sandhya']);
+    expect(readAartiInstantsAnswer(parseJson('{"mandir":"Nowhere","aartis":[]}'))).toEqual([]);
+  });
+
+  test.each([...wrongShapes, '{"mandir":"Ulvo Dham"}', '{"aartis":{}}'])(
+    '%s is no answer, rather than a temple without aartis',
+    (text) => {
+      expect(readAartiInstantsAnswer(parseJson(text))).toBeUndefined();
+    },
+  );
 });

@@ -1,6 +1,9 @@
 import type { JsonObject, JsonValue } from '@/Generic/Helpers/content/JsonValue';
 
+import type { AartiInstant } from '@/UlvoDarshan/Helpers/times/AartiInstant';
 import type { DarshanTimes } from '@/UlvoDarshan/Helpers/times/DarshanTimeSections';
+
+import { readAartiInstants } from './readAartiInstants';
 
 /*
  * Readers that turn the server's decoded answers into what the screens draw.
@@ -21,6 +24,8 @@ export type DayNotice = { reason: string; gujReason: string; closed: boolean };
 export type DarshanRecord = DarshanTimes & {
   /** Undefined when the temple has no video: no array, an empty one, or a first element that is not a string. */
   videoId: string | undefined;
+  /** Undefined when the server sends none: its times alone then say when the next aarti is. */
+  aartiInstants: AartiInstant[] | undefined;
   /** Undefined on an ordinary day, and from a server that sends no reason. */
   dayNotice: DayNotice | undefined;
 };
@@ -75,6 +80,7 @@ export function readDarshan(value: JsonValue | undefined, nameEn: string): Darsh
     rajbhog: textAt(darshan, 'rajbhog'),
     sandhya: textAt(darshan, 'sandhya'),
     shayan: textAt(darshan, 'shayan'),
+    aartiInstants: readAartiInstants(darshan?.get('aarti_instants')),
     dayNotice: readDayNotice(darshan),
   };
 }
@@ -127,6 +133,15 @@ export function readPlaylistMap(value: JsonValue | undefined): PlaylistEntry[] {
     });
   }
   return entries;
+}
+
+/**
+ * The instants of a temple's aarti-instants answer, or undefined when it is not one (no
+ * "aartis" list): such an answer says nothing about the temple's aartis, so it must not be
+ * taken for a temple without any.
+ */
+export function readAartiInstantsAnswer(value: JsonValue | undefined): AartiInstant[] | undefined {
+  return readAartiInstants(asObject(value)?.get('aartis'));
 }
 
 function asObject(value: JsonValue | undefined): JsonObject | undefined {

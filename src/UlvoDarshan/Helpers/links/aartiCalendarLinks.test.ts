@@ -16,16 +16,8 @@ test('the feed names the temple, the lead and the language', () => {
 
 test.each([
   ['ios', [['Subscribe in Calendar', webcal]]],
-  [
-    'android',
-    [
-      [
-        'Google Calendar',
-        `https://calendar.google.com/calendar/render?cid=${encodeURIComponent(webcal)}`,
-      ],
-      ['Another calendar app', feed],
-    ],
-  ],
+  // Only a webcal handler subscribes there: no Google page, no download of the feed.
+  ['android', [['Subscribe in a calendar app', webcal]]],
   [
     'web',
     [

@@ -1,5 +1,5 @@
 import { contentAppPath } from '@/Generic/Helpers/content/ContentAppPath';
-import { percentEncode } from '@contract/percentEncode';
+import { calendarFeedPath } from '@contract/contentAddresses';
 
 /** How long before each aarti the calendar reminds: at its start, or 10 or 30 minutes before. */
 export const reminderLeads = [0, 10, 30] as const;
@@ -12,54 +12,80 @@ export function aartiFeedUrl(
   lead: ReminderLead,
   language: string,
 ): string {
-  const feedLanguage = language === 'Guj' ? 'Guj' : 'En';
-  return `${baseUrl}${contentAppPath}aarti-calendar/${percentEncode(nameEn)}.ics?lead=${lead}&language=${feedLanguage}`;
+  return `${baseUrl}${contentAppPath}${calendarFeedPath(nameEn, lead, language === 'Guj' ? 'Guj' : 'En')}`;
 }
 
 /** A subscription is the feed's own address with the scheme calendars register for. */
-const webcalOf = (feedUrl: string) => feedUrl.replace(/^https?:/i, 'webcal:');
+export const webcalOf = (feedUrl: string) => feedUrl.replace(/^https?:/i, 'webcal:');
 
-/** Where a calendar can be told to subscribe; `copy` puts the address on the clipboard instead. */
+/**
+ * Where a calendar can be told to subscribe: `page`, a web calendar's page that adds it by its
+ * address; `subscribe`, the webcal address handed to whichever app registers for it; `copy`,
+ * the feed's address put on the clipboard.
+ */
 export type SubscribeChoice = {
   label: string;
   gujLabel: string;
   url: string;
-  copy?: true;
+  kind: 'page' | 'subscribe' | 'copy';
+  /** What the choice needs, said beside it. */
+  hint?: { text: string; gujText: string };
+};
+
+// Both web calendars fetch the feed from their own servers, never from the devotee's browser.
+const reachableHint = {
+  text: 'Needs an address Google can reach from the internet.',
+  gujText: 'Google ઇન્ટરનેટ પરથી પહોંચી શકે એવું સરનામું જોઈએ.',
 };
 
 /**
- * The ways to subscribe on each platform: iOS's own calendar takes a webcal address; on Android,
- * Google Calendar's page that adds a calendar by its address, or the feed handed to whichever
- * calendar app takes it; in a browser, the web calendars, the system's calendar, or the link.
+ * The ways to subscribe, and only those that really subscribe. iOS's own calendar takes a
+ * webcal address; on Android a webcal address, offered only where an app registers for it (the
+ * phone itself has none, and Google Calendar's app cannot add a calendar by its address); in a
+ * browser, the web calendars' pages that add one by its address, the system's calendar, and the
+ * link itself.
  */
 export function subscribeChoices(
   platform: string,
   feedUrl: string,
   calendarName: string,
 ): SubscribeChoice[] {
-  const google = {
-    label: 'Google Calendar',
-    gujLabel: 'Google કેલેન્ડર',
-    url: `https://calendar.google.com/calendar/render?cid=${encodeURIComponent(webcalOf(feedUrl))}`,
-  };
+  const webcal = webcalOf(feedUrl);
   if (platform === 'ios') {
-    return [{ label: 'Subscribe in Calendar', gujLabel: 'કેલેન્ડરમાં ઉમેરો', url: webcalOf(feedUrl) }];
+    return [
+      { label: 'Subscribe in Calendar', gujLabel: 'કેલેન્ડરમાં ઉમેરો', url: webcal, kind: 'subscribe' },
+    ];
   }
   if (platform === 'android') {
-    return [google, { label: 'Another calendar app', gujLabel: 'બીજી કેલેન્ડર ઍપ', url: feedUrl }];
+    return [
+      {
+        label: 'Subscribe in a calendar app',
+        gujLabel: 'કેલેન્ડર ઍપમાં ઉમેરો',
+        url: webcal,
+        kind: 'subscribe',
+      },
+    ];
   }
   return [
-    google,
+    {
+      label: 'Google Calendar',
+      gujLabel: 'Google કેલેન્ડર',
+      url: `https://calendar.google.com/calendar/render?cid=${encodeURIComponent(webcal)}`,
+      kind: 'page',
+      hint: reachableHint,
+    },
     {
       label: 'Outlook',
       gujLabel: 'Outlook',
       url: `https://outlook.live.com/calendar/0/addfromweb?url=${encodeURIComponent(feedUrl)}&name=${encodeURIComponent(calendarName)}`,
+      kind: 'page',
     },
     {
       label: 'Apple Calendar and others',
       gujLabel: 'Apple કેલેન્ડર અને અન્ય',
-      url: webcalOf(feedUrl),
+      url: webcal,
+      kind: 'subscribe',
     },
-    { label: 'Copy link', gujLabel: 'લિંક કૉપિ કરો', url: feedUrl, copy: true },
+    { label: 'Copy link', gujLabel: 'લિંક કૉપિ કરો', url: feedUrl, kind: 'copy' },
   ];
 }

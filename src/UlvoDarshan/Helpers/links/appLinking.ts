@@ -1,3 +1,4 @@
+import { Linking } from 'react-native';
 import {
   getPathFromState,
   getStateFromPath,
@@ -109,6 +110,32 @@ function startingUp(navigation: Navigation): boolean {
   return state === undefined || state.routes.some((route) => route.name === 'splash');
 }
 
+/** The app addresses that tapped notifications carry. */
+export type TappedAddresses = {
+  /** The address of the notification whose tap started the app, if one did. */
+  lastTappedAddress(): Promise<string | undefined>;
+  onTappedAddress(listener: (url: string) => void): () => void;
+};
+
+/**
+ * The system's links, and on the phones the addresses of tapped notifications too, so that a
+ * reminder opens its temple as its link would, from a cold start as well.
+ */
+function linksAndTaps(tapped: TappedAddresses) {
+  return {
+    getInitialURL: async (): Promise<string | null> =>
+      (await Linking.getInitialURL()) ?? (await tapped.lastTappedAddress()) ?? null,
+    subscribe: (listener: (url: string) => void) => {
+      const links = Linking.addEventListener('url', ({ url }) => listener(url));
+      const stopTaps = tapped.onTappedAddress(listener);
+      return () => {
+        links.remove();
+        stopTaps();
+      };
+    },
+  };
+}
+
 /**
  * The navigator's addresses. An address opened before start-up is done opens
  * the splash, which keeps it as its own and opens its stack once start-up is
@@ -117,9 +144,11 @@ function startingUp(navigation: Navigation): boolean {
 export function appLinking(
   navigation: Navigation,
   prefixes: string[],
+  tapped?: TappedAddresses,
 ): LinkingOptions<RootStackParamList> {
   return {
     prefixes,
+    ...(tapped && linksAndTaps(tapped)),
     config: linkingConfig,
     getStateFromPath: (path) =>
       startingUp(navigation)

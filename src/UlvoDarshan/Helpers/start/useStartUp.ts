@@ -5,6 +5,7 @@ import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
 import { loadFonts } from '@/Generic/Helpers/fonts/loadFonts';
 
 import { stackForPath } from '@/UlvoDarshan/Helpers/links/appLinking';
+import { keepRemindersCurrent } from '@/UlvoDarshan/Helpers/reminders/reminderUpkeep';
 
 /**
  * The splash's start-up work, begun when it is first drawn; it leaves as soon
@@ -34,4 +35,6 @@ async function loadApp(showAddressed: () => void): Promise<void> {
   // not in the long one that ran the first drawing's effects and this work.
   await new Promise((resolve) => setTimeout(resolve, 0));
   showAddressed();
+  // After the first screen, whose content goes first; the phone's reminders follow.
+  keepRemindersCurrent();
 }

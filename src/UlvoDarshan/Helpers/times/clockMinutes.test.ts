@@ -1,4 +1,4 @@
-import { clockMinutes, minuteOfDay } from './clockMinutes';
+import { clockMinutes, clockText, dayOf, minuteOfDay } from './clockMinutes';
 
 const at = (clock: string) => clockMinutes(clock)!;
 
@@ -15,11 +15,50 @@ describe('minuteOfDay', () => {
 });
 
 test.each([
+  // The forms publishers' servers write.
+  ['6:45 PM', 18 * 60 + 45],
+  ['06:45 PM', 18 * 60 + 45],
+  ['6:45 pm', 18 * 60 + 45],
+  ['6:45pm', 18 * 60 + 45],
+  ['6:45 p.m.', 18 * 60 + 45],
+  ['6:45\u202fPM', 18 * 60 + 45],
+  ['6:45\u00a0PM', 18 * 60 + 45],
+  [' 6:45 PM ', 18 * 60 + 45],
+  ['18:45', 18 * 60 + 45],
+  ['05:30', 5 * 60 + 30],
+  ['5:30', 5 * 60 + 30],
   ['12:00 AM', 0],
   ['12:30 PM', 12 * 60 + 30],
-  ['1:05 PM', 13 * 60 + 5],
-  ['13:05', undefined],
+  ['00:00', 0],
+  ['23:59', 23 * 60 + 59],
+  // Texts that are no time of day.
+  ['13:05 PM', undefined],
+  ['00:30 AM', undefined],
+  ['24:00', undefined],
+  ['6:5 PM', undefined],
+  ['6.45 PM', undefined],
+  ['6:45 PMX', undefined],
+  ['noon', undefined],
   ['', undefined],
 ])('clockMinutes(%j) is %j', (clock, minutes) => {
   expect(clockMinutes(clock)).toBe(minutes);
+});
+
+test.each([
+  [0, '12:00 AM'],
+  [5 * 60 + 5, '5:05 AM'],
+  [12 * 60, '12:00 PM'],
+  [23 * 60 + 59, '11:59 PM'],
+])('clockText(%i) is %j, which reads back', (minute, text) => {
+  expect(clockText(minute)).toBe(text);
+  expect(clockMinutes(text)).toBe(minute);
+});
+
+test.each([
+  // Midnight in India is 18:30 UTC the day before.
+  ['2027-03-13T18:29:00Z', -330, '2027-03-13'],
+  ['2027-03-13T18:30:00Z', -330, '2027-03-14'],
+  ['2027-03-14T04:59:00Z', 300, '2027-03-13'],
+])('%s on the clock of timezone=%i is on %s', (iso, timezone, date) => {
+  expect(dayOf(Date.parse(iso), timezone)).toBe(Date.parse(`${date}T00:00:00Z`) / 86_400_000);
 });

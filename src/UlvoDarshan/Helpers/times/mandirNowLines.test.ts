@@ -2,6 +2,7 @@ import { indianMandirTimes } from '@/testing/indianMandirTimes';
 import { noDarshanTimes } from '@/testing/noDarshanTimes';
 
 import type { DarshanTimes } from './DarshanTimeSections';
+import type { ViewerClock } from './ViewerClock';
 import { clockMinutes } from './clockMinutes';
 import { mandirNowLines } from './mandirNowLines';
 
@@ -25,7 +26,13 @@ const morningWithoutClose: DarshanTimes = {
   evening_open: '',
 };
 
-const at = (clock: string) => clockMinutes(clock)!;
+/** A viewer in UTC at that clock time, from a server that sends no aarti instants. */
+const at = (clock: string): ViewerClock => ({
+  now: Date.UTC(2026, 5, 1) + clockMinutes(clock)! * 60_000,
+  timezone: 0,
+  offsetAt: () => 0,
+});
+const linesAt = (times: DarshanTimes, clock: string) => mandirNowLines(times, undefined, at(clock));
 
 describe('mandirNowLines', () => {
   test.each([
@@ -33,13 +40,20 @@ describe('mandirNowLines', () => {
       'before opening',
       indianMandirTimes,
       '4:00 AM',
-      ['Closed now, opens at 5:30 AM', 'Next aarti: Mangla at 5:45 AM, in 1 h 45 min'],
+      // Every aarti lies ahead in the day's order: the day may be beginning or may have ended.
+      ['Closed now, opens at 5:30 AM', 'Next aarti: Mangla'],
     ],
     [
       'at an aarti',
       indianMandirTimes,
       '5:45 AM',
-      ['Open now, until 12:00 PM', 'Next aarti: Mangla at 5:45 AM, now'],
+      ['Open now, until 12:00 PM', 'Next aarti: Mangla'],
+    ],
+    [
+      'at a later aarti',
+      indianMandirTimes,
+      '7:15 AM',
+      ['Open now, until 12:00 PM', 'Next aarti: Shangar at 7:15 AM, now'],
     ],
     [
       'between aartis',
@@ -63,10 +77,7 @@ describe('mandirNowLines', () => {
       'after the last aarti',
       indianMandirTimes,
       '10:00 PM',
-      [
-        'Closed now, opens tomorrow at 5:30 AM',
-        'Next aarti: Mangla tomorrow at 5:45 AM, in 7 h 45 min',
-      ],
+      ['Closed now, opens tomorrow at 5:30 AM', 'Next aarti: Mangla tomorrow'],
     ],
     [
       'past midnight inside a range that crosses it',
@@ -86,12 +97,7 @@ describe('mandirNowLines', () => {
       '2:00 AM',
       ['Closed now, opens at 5:30 AM', 'Next aarti: Sandhya at 8:30 AM, in 6 h 30 min'],
     ],
-    [
-      'with aarti times only',
-      aartisOnly,
-      '7:00 PM',
-      ['Next aarti: Sandhya tomorrow at 6:45 PM, in 23 h 45 min'],
-    ],
+    ['with aarti times only', aartisOnly, '7:00 PM', ['Next aarti: Sandhya tomorrow']],
     [
       'with an opening time but no closing one',
       morningWithoutClose,
@@ -105,21 +111,75 @@ describe('mandirNowLines', () => {
       '9:00 AM',
       [],
     ],
+    [
+      // Read without it, "04:00 PM" would leave the evening out and name tomorrow's Rajbhog.
+      'in the forms other servers write',
+      {
+        morning_open: '05:30 am',
+        morning_close: '12:00\u202fPM',
+        evening_open: '04:00 PM',
+        evening_close: '20:30',
+        mangla: '05:45 AM',
+        shangar: '7:15\u00a0am',
+        rajbhog: '11:00',
+        sandhya: '07:00 PM',
+        shayan: '8:30 p.m.',
+      },
+      '4:40 PM',
+      ['Open now, until 20:30', 'Next aarti: Sandhya at 07:00 PM, in 2 h 20 min'],
+    ],
+    [
+      'with one aarti time it cannot read among those it can',
+      { ...indianMandirTimes, sandhya: '6:45 PM IST' },
+      '4:40 PM',
+      ['Open now, until 9:00 PM'],
+    ],
+    [
+      'with an opening time it cannot read',
+      { ...indianMandirTimes, evening_close: '9 PM' },
+      '4:40 PM',
+      ['Next aarti: Sandhya at 6:45 PM, in 2 h 5 min'],
+    ],
   ])('%s', (_case, times, now, lines) => {
-    expect(mandirNowLines(times, at(now)).map((line) => line.text)).toEqual(lines);
+    expect(linesAt(times, now).map((line) => line.text)).toEqual(lines);
+  });
+
+  // Ranges that overlap or touch are one stretch: the temple is open until the later close.
+  test.each([
+    ['overlapping', '11:00 AM', '10:00 AM', 'Open now, until 9:00 PM'],
+    ['touching', '12:00 PM', '10:00 AM', 'Open now, until 9:00 PM'],
+    ['overlapping, inside the later one', '11:00 AM', '11:45 AM', 'Open now, until 9:00 PM'],
+    ['apart', '4:00 PM', '10:00 AM', 'Open now, until 12:00 PM'],
+    ['overlapping, before both', '11:00 AM', '5:00 AM', 'Closed now, opens at 5:30 AM'],
+  ])('%s ranges, the evening from %s, at %s', (_case, eveningOpen, now, line) => {
+    expect(linesAt({ ...indianMandirTimes, evening_open: eveningOpen }, now)[0]?.text).toBe(line);
+  });
+
+  test('across midnight, an evening that runs into the next morning joins it', () => {
+    const times = {
+      ...noDarshanTimes,
+      morning_open: '12:30 AM',
+      morning_close: '6:00 AM',
+      evening_open: '7:00 PM',
+      evening_close: '1:00 AM',
+    };
+    expect(linesAt(times, '11:00 PM')[0]?.text).toBe('Open now, until 6:00 AM');
+  });
+
+  // Two aartis at the same minute: the one first in the day's order is named.
+  test.each([
+    ['11:00 AM', 'Next aarti: Shangar at 11:30 AM, in 30 min'],
+    ['11:30 AM', 'Next aarti: Shangar at 11:30 AM, now'],
+  ])('two aartis at the same minute, at %s', (now, line) => {
+    const times = { ...indianMandirTimes, shangar: '11:30 AM' };
+    expect(linesAt(times, now)[1]?.text).toBe(line);
   });
 
   test.each([
     ['4:40 PM', ['અત્યારે ખુલ્લું છે, 9:00 PM સુધી', 'હવે પછીની આરતી: સંધ્યા 6:45 PM વાગ્યે, 2 કલાક 5 મિનિટમાં']],
-    [
-      '10:00 PM',
-      [
-        'અત્યારે બંધ છે, આવતીકાલે 5:30 AM વાગ્યે ખૂલશે',
-        'હવે પછીની આરતી: મંગળા આવતીકાલે 5:45 AM વાગ્યે, 7 કલાક 45 મિનિટમાં',
-      ],
-    ],
+    ['10:00 PM', ['અત્યારે બંધ છે, આવતીકાલે 5:30 AM વાગ્યે ખૂલશે', 'હવે પછીની આરતી: મંગળા આવતીકાલે']],
     ['11:10 AM', ['અત્યારે ખુલ્લું છે, 12:00 PM સુધી', 'હવે પછીની આરતી: રાજભોગ 11:30 AM વાગ્યે, 20 મિનિટમાં']],
   ])('in Gujarati at %s', (now, lines) => {
-    expect(mandirNowLines(indianMandirTimes, at(now)).map((line) => line.gujText)).toEqual(lines);
+    expect(linesAt(indianMandirTimes, now).map((line) => line.gujText)).toEqual(lines);
   });
 });

@@ -4,33 +4,64 @@ import type { DarshanTimes } from './DarshanTimeSections';
 
 type Range = { opens: number; closes: number; closesText: string; opensText: string };
 
-function openingRanges(times: DarshanTimes): Range[] {
+/** The ranges with both ends; undefined when a given end cannot be read. */
+function openingRanges(times: DarshanTimes): Range[] | undefined {
   const pairs = [
     [times.morning_open, times.morning_close],
     [times.evening_open, times.evening_close],
   ] as const;
-  return pairs.flatMap(([opensText, closesText]) => {
+  const ranges: Range[] = [];
+  for (const [opensText, closesText] of pairs) {
     const opens = clockMinutes(opensText);
     const closes = clockMinutes(closesText);
+    if ((opensText !== '' && opens === undefined) || (closesText !== '' && closes === undefined)) {
+      return undefined;
+    }
     // Without both ends (or with none between them) nothing can be said of the range.
-    if (opens === undefined || closes === undefined || opens === closes) return [];
-    return [{ opens, closes, opensText, closesText }];
-  });
+    if (opens === undefined || closes === undefined || opens === closes) continue;
+    ranges.push({ opens, closes, opensText: opensText.trim(), closesText: closesText.trim() });
+  }
+  return ranges;
 }
 
-/** Open or closed now, and until or from when; undefined when the times say nothing of it. */
-export function openingLine(times: DarshanTimes, now: number): BilingualLine | undefined {
-  const ranges = openingRanges(times);
-  if (ranges.length === 0) return undefined;
-  // A range that crosses midnight (7:00 PM - 1:30 AM) holds now before its close or after its
-  // opening; the wrap-around distance covers both kinds alike.
+/** Minutes from `now` until the range closes, counted round the clock. */
+const closesIn = (range: Range, now: number) => minutesUntil(range.closes, now);
+
+/**
+ * The range whose close ends the stretch open at `now`: ranges that overlap or touch (a morning
+ * until 12:00 PM, an evening from 11:00 AM or from 12:00 PM) are one stretch, so the line names
+ * the close after which the temple really is closed.
+ */
+function closingOfStretch(ranges: Range[], now: number): Range | undefined {
   const holding = ranges.filter(
     (range) => minutesUntil(now, range.opens) < minutesUntil(range.closes, range.opens),
   );
-  if (holding.length > 0) {
-    const until = holding.reduce((latest, range) =>
-      minutesUntil(range.closes, now) > minutesUntil(latest.closes, now) ? range : latest,
+  if (holding.length === 0) return undefined;
+  let closing = holding.reduce((latest, range) =>
+    closesIn(range, now) > closesIn(latest, now) ? range : latest,
+  );
+  for (let joined = true; joined;) {
+    const reach = closesIn(closing, now);
+    const further = ranges.find(
+      (range) => minutesUntil(range.opens, now) <= reach && closesIn(range, now) > reach,
     );
+    joined = further !== undefined;
+    if (further !== undefined) closing = further;
+  }
+  return closing;
+}
+
+/**
+ * Open or closed now, and until or from when; undefined when the times say nothing of it or a
+ * given opening time cannot be read.
+ */
+export function openingLine(times: DarshanTimes, now: number): BilingualLine | undefined {
+  const ranges = openingRanges(times);
+  if (ranges === undefined || ranges.length === 0) return undefined;
+  // A range that crosses midnight (7:00 PM - 1:30 AM) holds now before its close or after its
+  // opening; the wrap-around distance covers both kinds alike.
+  const until = closingOfStretch(ranges, now);
+  if (until !== undefined) {
     return {
       text: `Open now, until ${until.closesText}`,
       gujText: `અત્યારે ખુલ્લું છે, ${until.closesText} સુધી`,

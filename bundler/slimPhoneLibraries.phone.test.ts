@@ -1,16 +1,18 @@
 /*
  * Run by `npm run test:native`, on the phones' bundles it has just exported with their source
  * maps (PHONE_EXPORT_DIR): a name the slim entries lack is undefined on a phone at run time,
- * and the export itself succeeds.
+ * and a placeholder throws there, while the export itself succeeds.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { type ModuleSource, usesOfModule } from './moduleUses';
 
-const { slimEntries } = require('./slimDrawerLibraries') as {
+const { placeholders, slimEntries } = require('./slimPhoneLibraries') as {
+  placeholders: { module: string; placeholder: string; runsOnlyWith: string[] }[];
   slimEntries: Record<string, string>;
 };
+const root = path.resolve(__dirname, '..');
 
 const exportDir = process.env.PHONE_EXPORT_DIR;
 if (!exportDir) {
@@ -36,11 +38,12 @@ function bundleModules(platform: string): ModuleSource[] {
 const packageIndexes: Record<string, Record<string, unknown>> = {
   'react-native-reanimated': jest.requireActual('react-native-reanimated/src/index'),
   'react-native-gesture-handler': jest.requireActual('react-native-gesture-handler/src/index'),
+  'react-native-worklets': jest.requireActual('react-native-worklets/src/index'),
+  'react-native-svg': jest.requireActual('react-native-svg/src/index'),
 };
-const slimModules: Record<string, Record<string, unknown>> = {
-  'react-native-reanimated': jest.requireActual('./drawerLibraries/reanimated'),
-  'react-native-gesture-handler': jest.requireActual('./drawerLibraries/gestureHandler'),
-};
+const slimModules: Record<string, Record<string, unknown>> = Object.fromEntries(
+  Object.entries(slimEntries).map(([name, entry]) => [name, jest.requireActual(entry)]),
+);
 
 describe.each(['android', 'ios'])("the %s bundle's slim entries", (platform) => {
   const modules = bundleModules(platform);
@@ -64,4 +67,24 @@ describe.each(['android', 'ios'])("the %s bundle's slim entries", (platform) => 
       }
     });
   });
+
+  // A bundle's paths are its files' paths from the project's root, with a slash before.
+  const inBundle = (file: string) =>
+    modules.some((module) => module.path === `/${path.relative(root, file)}`);
+
+  describe.each(placeholders.map(({ module, ...rest }) => [path.relative(root, module), rest]))(
+    'in place of %s',
+    (module, { placeholder, runsOnlyWith }) => {
+      it('take a placeholder', () => {
+        expect([inBundle(path.join(root, module)), inBundle(placeholder)]).toEqual([false, true]);
+      });
+
+      it('hold none of the modules that would run it', () => {
+        const runners = modules.filter((module) =>
+          runsOnlyWith.some((folder) => module.path.includes(`/node_modules/${folder}`)),
+        );
+        expect(runners.map((module) => module.path)).toEqual([]);
+      });
+    },
+  );
 });

@@ -1,0 +1,2 @@
+// Reanimated's check of the installed worklets, as `slimPhoneLibraries.js` found it: they fit.
+module.exports = () => ({ ok: true });
