@@ -3,6 +3,7 @@ import {
   Image,
   type ImageSourcePropType,
   Linking,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DrawerFrame } from '@/Generic/Components/DrawerFrame';
+import { iconTouchOf } from '@/Generic/Widgets/iconTouchArea';
 import type { OtherApp, PublisherSettings } from '@contract/PublisherSettings';
 import { appPublisherSettings } from '@/Generic/Helpers/appPublisherSettings';
 import { useTextLanguage } from '@/Generic/Helpers/language/useTextLanguage';
@@ -41,6 +43,9 @@ const portraits = [portrait1, portrait2, portrait3];
 const margin = 12;
 const sectionSpace = 15;
 const tilePictureSize = 40;
+// A picture's target reaches a little past it: 44 px on the web, where its box is the target,
+// within the gap to its neighbours; on phones the platform's size, as every control's.
+const tileTouch = iconTouchOf(Platform.OS, tilePictureSize, Platform.OS === 'web' ? 2 : 8);
 
 type Tile = { picture: ImageSourcePropType; caption: string; url: string };
 
@@ -207,9 +212,9 @@ function LinkTile({ picture, caption, url }: Tile) {
         role="link"
         accessibilityLabel={name}
         {...nameLanguage}
-        hitSlop={8}
+        hitSlop={tileTouch.hitSlop}
         onPress={() => void AboutPage._launchURL(url)}
-        style={({ pressed }) => pressed && styles.pressed}
+        style={({ pressed }) => [tileTouch.box, pressed && styles.pressed]}
       >
         {AboutPage._pagePics(tilePictureSize, picture, tilePictureSize)}
       </Pressable>

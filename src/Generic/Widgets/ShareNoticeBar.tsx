@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TextStyles, cardColor } from '@/Generic/Helpers/GlobalThemeHelper';
 import { shareNotice } from '@/Generic/Helpers/share/shareNotice';
 import { useObservable } from '@/Generic/Helpers/useObservable';
+import { useTextLanguage } from '@/Generic/Helpers/language/useTextLanguage';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 import { IconButton } from '@/Generic/Widgets/IconButton';
 
@@ -24,6 +25,8 @@ function dismiss(): void {
 export function ShareNoticeBar() {
   const notice = useObservable(shareNotice);
   const { bottom } = useSafeAreaInsets();
+  // An address, read letter by letter in English on a Gujarati page too.
+  const linkLanguage = useTextLanguage(notice?.kind === 'copyByHand' ? notice.link : '');
 
   useEffect(() => {
     if (notice?.kind !== 'copied') return undefined;
@@ -49,7 +52,7 @@ export function ShareNoticeBar() {
               <View style={styles.lines}>
                 <CustomText text="Copy this link:" gujText="આ લિંક કૉપિ કરો:" />
                 {/* The link is the same in both languages. */}
-                <Text selectable style={styles.link}>
+                <Text selectable allowFontScaling={false} style={styles.link} {...linkLanguage}>
                   {notice.link}
                 </Text>
               </View>
