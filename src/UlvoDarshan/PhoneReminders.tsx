@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Linking, Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
-import { accentColor, hintColor, whiteColor } from '@/Generic/Helpers/GlobalThemeHelper';
+import { accentColor, controlEdgeColor, whiteColor } from '@/Generic/Helpers/GlobalThemeHelper';
 import { useLanguageText } from '@/Generic/Helpers/useLanguageText';
 import { useObservable } from '@/Generic/Helpers/useObservable';
 import { CustomText } from '@/Generic/Widgets/CustomText';
@@ -93,7 +93,8 @@ export function PhoneReminders({ nameEn }: PhoneRemindersProps) {
           accessibilityLabel={label}
           value={followed !== undefined}
           onValueChange={(on) => void turn(on)}
-          trackColor={{ true: accentColor, false: hintColor }}
+          // Off, the track is the switch's edge on the card: 4.5:1, past the 3:1 a control asks.
+          trackColor={{ true: accentColor, false: controlEdgeColor }}
           thumbColor={whiteColor}
         />
       </View>

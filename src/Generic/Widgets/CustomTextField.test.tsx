@@ -35,6 +35,14 @@ describe('CustomTextField', () => {
     expect(clearButton()).toBeNull();
   });
 
+  test('keeps the theme’s text size whatever the phone’s, names its English hint’s language, and gives way in a narrow window', () => {
+    renderField(new TextEditingController());
+    expect(input().props.allowFontScaling).toBe(false);
+    expect(input().props.lang).toBe('en');
+    // A flexed input that keeps its natural width would push the clear button out.
+    expect(input()).toHaveStyle({ flex: 1, minWidth: 0 });
+  });
+
   test('typing reaches the controller but adds the clear button only on the next redraw', () => {
     const controller = new TextEditingController();
     const listener = jest.fn();
