@@ -85,7 +85,16 @@ test.describe("the temple screen with the clock set, on the sample catalogue's d
       const errors = watchErrors(page);
       const close = await openHarbourLight(page, when);
       try {
-        const lines = () => now(page).locator('[dir="auto"]').allInnerTexts();
+        // What each line shows: a line said otherwise to screen readers (a wait in words)
+        // holds what it shows in a part hidden from them.
+        const lines = () =>
+          now(page)
+            .locator('[dir="auto"]')
+            .evaluateAll((texts) =>
+              texts.map(
+                (text) => (text.querySelector('[aria-hidden="true"]') ?? text).textContent ?? '',
+              ),
+            );
         await expect.poll(async () => (await lines()).slice(0, en.length)).toEqual(en);
         if (morning === undefined) {
           await expect(page.getByText(/^Opening times/)).toHaveCount(0);
