@@ -96,8 +96,8 @@ test.describe('the aarti reminders sheet in a browser', () => {
     await openUlvoDham(page, '10:00:00');
     await page.getByRole('button', { name: 'Aarti reminders' }).click();
     const sheet = page.getByRole('dialog', { name: 'Aarti reminders' });
-    await expect(sheet.getByRole('radio', { name: '10 min before' })).toBeChecked();
-    await sheet.getByRole('radio', { name: '30 min before' }).click();
+    await expect(sheet.getByRole('radio', { name: '10 minutes before' })).toBeChecked();
+    await sheet.getByRole('radio', { name: '30 minutes before' }).click();
 
     const feed = `${appUrl()}ulvo-darshan/aarti-calendar/Ulvo%20Dham.ics?lead=30&language=En`;
     const webcal = feed.replace(/^http:/, 'webcal:');

@@ -13,7 +13,7 @@ const words = {
   remindMe: { En: 'Remind me', Guj: 'યાદ અપાવો' },
   addToCalendar: { En: 'Add to your calendar', Guj: 'તમારા કેલેન્ડરમાં ઉમેરો' },
   close: { En: 'Close', Guj: 'બંધ કરો' },
-  lastLead: { En: '30 min before', Guj: '30 મિનિટ પહેલાં' },
+  lastLead: { En: '30 minutes before', Guj: '30 મિનિટ પહેલાં' },
   openingHeading: { En: /^h2 Opening times \(in .+\)$/, Guj: /^h2 દર્શન સમય \(.+\)$/ },
   aartisHeading: { En: /^h2 Aarti times \(in .+\)$/, Guj: /^h2 આર્તિ સમય \(.+\)$/ },
   video: { En: 'Live darshan: ', Guj: 'લાઇવ દર્શન: ' },

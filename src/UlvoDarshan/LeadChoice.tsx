@@ -10,10 +10,24 @@ import { useLanguageText } from '@/Generic/Helpers/useLanguageText';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 import { type ReminderLead, reminderLeads } from '@/UlvoDarshan/Helpers/links/aartiCalendarLinks';
 
-const leadTexts: Record<ReminderLead, { text: string; gujText: string }> = {
+type LeadText = { text: string; gujText: string; spokenText?: string; spokenGujText?: string };
+
+// "min" is read out as letters: a screen reader says the English in words. The Gujarati writes
+// its unit in full, and is said as shown.
+const leadTexts: Record<ReminderLead, LeadText> = {
   0: { text: 'At the time', gujText: 'સમયે જ' },
-  10: { text: '10 min before', gujText: '10 મિનિટ પહેલાં' },
-  30: { text: '30 min before', gujText: '30 મિનિટ પહેલાં' },
+  10: {
+    text: '10 min before',
+    gujText: '10 મિનિટ પહેલાં',
+    spokenText: '10 minutes before',
+    spokenGujText: '10 મિનિટ પહેલાં',
+  },
+  30: {
+    text: '30 min before',
+    gujText: '30 મિનિટ પહેલાં',
+    spokenText: '30 minutes before',
+    spokenGujText: '30 મિનિટ પહેલાં',
+  },
 };
 
 export type LeadChoiceProps = {

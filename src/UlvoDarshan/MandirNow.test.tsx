@@ -272,6 +272,15 @@ describe("the sheet hands the phone's calendar the feed", () => {
     },
   );
 
+  test.each([
+    ['En', '30 min before', '30 minutes before'],
+    ['Guj', '30 મિનિટ પહેલાં', undefined],
+  ])('in %p the lead %p is said %p', async (code, shown, spoken) => {
+    GlobalDatabaseHelper.instance.currentLanguage.value = code;
+    await openSheet('ios');
+    expect(screen.getByText(shown).props.accessibilityLabel).toBe(spoken);
+  });
+
   test('closes when its screen loses the focus, as to a temple opened over it', async () => {
     const listeners = new Map<string, () => void>();
     const navigation = {
