@@ -116,7 +116,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // A request that arrives while the server drains is still answered, with Connection: close.
     return503OnClosing: false,
     // The app sends "ulvo-darshan/" + "/get-mandirs": both forms must reach the same route.
-    routerOptions: { ignoreDuplicateSlashes: true },
+    // A temple is named in its calendar's path: Fastify's 100 characters would turn a long name
+    // away before the route could find it, or answer the empty calendar of one it does not
+    // list. A path cannot outgrow Node's 16 KB of request head.
+    routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 16 * 1024 },
     frameworkErrors: (error: FastifyError, request, reply) =>
       answerFrameworkError(error, request, reply, state.log),
     clientErrorHandler: (error, socket) => answerClientError(error, socket, state.log),
