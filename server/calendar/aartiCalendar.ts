@@ -46,7 +46,7 @@ const emptyCalendarZone = [
  * The temple screen's address in the app, from the app's own published pattern: a tap on an
  * event opens the live darshan.
  */
-export function mandirAddress(publicOrigin: string, nameEn: string): string {
+function mandirAddress(publicOrigin: string, nameEn: string): string {
   return `${publicOrigin}/${screenPaths.mandir!.replace(':nameEn', percentEncode(nameEn))}`;
 }
 

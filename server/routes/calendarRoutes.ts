@@ -46,7 +46,7 @@ function readOptional(query: Query, key: string): string | undefined {
   return value;
 }
 
-export function readCalendarOptions(query: Query): CalendarOptions {
+function readCalendarOptions(query: Query): CalendarOptions {
   const lead = readOptional(query, 'lead') ?? String(defaultLead);
   if (!/^[0-9]{1,3}$/.test(lead) || Number(lead) > maxLead) {
     throw new RequestError(400, `The lead must be a whole number of minutes from 0 to ${maxLead}.`);
