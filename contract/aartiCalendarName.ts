@@ -1,12 +1,12 @@
 /**
  * The one name a temple's aarti calendar goes by, in the chosen language: the feed writes it,
  * and a link that names the calendar (a web calendar's "add by address" page) passes the same.
- * `templeName` is the temple's name in that language; none names the calendar of a temple the
+ * `mandirName` is the temple's name in that language; none names the calendar of a temple the
  * catalogue does not list.
  */
-export function aartiCalendarName(templeName: string | undefined, language: 'En' | 'Guj'): string {
+export function aartiCalendarName(mandirName: string | undefined, language: 'En' | 'Guj'): string {
   if (language === 'Guj') {
-    return templeName === undefined ? 'ઉલ્વો દર્શન આરતી' : `આરતી · ${templeName}`;
+    return mandirName === undefined ? 'ઉલ્વો દર્શન આરતી' : `આરતી · ${mandirName}`;
   }
-  return templeName === undefined ? 'Ulvo Darshan aartis' : `Aartis · ${templeName}`;
+  return mandirName === undefined ? 'Ulvo Darshan aartis' : `Aartis · ${mandirName}`;
 }

@@ -24,13 +24,15 @@ const midnightLeadMs = 13_000;
 // keeping copies, then a stretch where it keeps none, then the new day.
 const maxAge = 3;
 const loadFromMs = 9_500;
-const loadUntilMs = 4_000;
+// Long enough after midnight for the new day's kept copies to be asked for again with their ETag.
+const loadUntilMs = 8_000;
 let midnightAt = 0;
 
 const darshans = (mandir: string, timezone: number) =>
   `/ulvo-darshan//get-darshans?mandir=${encodeURIComponent(mandir)}&timezone=${timezone}`;
 // New York changes its clocks at that midnight, so its times for a viewer in India change;
-// Bogota, at the same offset that night, changes nothing.
+// Bogota, at the same offset that night, keeps its times and begins only a new day of aarti
+// instants.
 const newYork = darshans("Shri Hari's Haveli", -330);
 const bogota = darshans('Shanti Dham Nairobi', -330);
 const floodSize = 20_000;
@@ -127,25 +129,26 @@ describeWithNginx('nginx in front of two instances, and a CDN in front of it', (
     await new Promise((resolve) => setTimeout(resolve, midnightAt - loadFromMs - Date.now()));
     const yesterday = (await rig.getDirect(0, newYork)).body.toString();
     const seen = await askAround([newYork, bogota], midnightAt + loadUntilMs);
-    const today = (await rig.getDirect(0, newYork)).body.toString();
+    const todays = new Map<string, string>();
+    for (const address of [newYork, bogota]) {
+      todays.set(address, (await rig.getDirect(0, address)).body.toString());
+    }
+    const isTodays = ({ address, answer }: Seen) => answer.body.toString() === todays.get(address);
+    const today = todays.get(newYork)!;
     expect(today).not.toBe(yesterday);
     // So no answer after midnight that differs from today's, below, carries the reason either.
     expect(JSON.parse(yesterday)).toMatchObject({ day_reason_en: 'Patotsav', closed: false });
     expect(JSON.parse(today)).not.toHaveProperty('day_reason_en');
 
     // Nothing from before midnight is given after it, by either cache.
-    const late = seen.filter(
-      ({ address, askedAt, answer }) =>
-        address === newYork && askedAt >= midnightAt && answer.body.toString() !== today,
-    );
+    const late = seen.filter((one) => one.askedAt >= midnightAt && !isTodays(one));
     expect(late.map(describeSeen)).toEqual([]);
     // Every lifetime the proxy sends with the old day's answer lets a cache that takes it in
     // let go by midnight, and devices are told to revalidate every time. An answer asked for
     // just before midnight may reach an instance after it and be the new day's, rightly kept
-    // its full lifetime: so the old day's are those that came in before midnight, and New
-    // York's with the old body (Bogota's is the same either side).
-    const oldDays = ({ address, receivedAt, answer }: Seen) =>
-      receivedAt < midnightAt || (address === newYork && answer.body.toString() !== today);
+    // its full lifetime: so the old day's are those that came in before midnight, and those
+    // with the old body.
+    const oldDays = (one: Seen) => one.receivedAt < midnightAt || !isTodays(one);
     const tooLong = seen.filter(
       (one) =>
         one.via === 'proxy' &&
@@ -159,8 +162,8 @@ describeWithNginx('nginx in front of two instances, and a CDN in front of it', (
     }
 
     // Both caches kept answers on either side of midnight (by when they came in: the new day's
-    // first may have been asked for just before it), and the unchanged one was asked for again
-    // with its ETag and kept.
+    // first may have been asked for just before it), and the new day's were asked for again
+    // with their ETag and kept.
     const statuses = (via: Seen['via'], from: number, to: number) =>
       new Set(
         seen

@@ -102,7 +102,7 @@ test.describe('the aarti reminders sheet in a browser', () => {
     const feed = `${appUrl()}ulvo-darshan/aarti-calendar/Ulvo%20Dham.ics?lead=30&language=En`;
     const webcal = feed.replace(/^http:/, 'webcal:');
     const google = `https://calendar.google.com/calendar/render?cid=${encodeURIComponent(webcal)}`;
-    const outlook = `https://outlook.live.com/calendar/0/addfromweb?url=${encodeURIComponent(feed)}&name=${encodeURIComponent('Ulvo Dham · Aartis')}`;
+    const outlook = `https://outlook.live.com/calendar/0/addfromweb?url=${encodeURIComponent(feed)}&name=${encodeURIComponent('Aartis · Ulvo Dham')}`;
     for (const [name, href, target] of [
       ['Google Calendar', google, '_blank'],
       ['Outlook', outlook, '_blank'],

@@ -64,8 +64,9 @@ const days: Day[] = [
   {
     day: 'the solar eclipse, a closed day',
     when: '2028-07-22T10:00:00+10:00',
-    en: ['Closed today: Solar eclipse', 'Aarti reminders'],
-    guj: ['આજે બંધ: સૂર્યગ્રહણ', 'આરતી રિમાઇન્ડર'],
+    // The server's instants give tomorrow's first aarti, though today has none.
+    en: ['Closed today: Solar eclipse', 'Next aarti: Shangar tomorrow at 8:00 AM, in 22 h'],
+    guj: ['આજે બંધ: સૂર્યગ્રહણ', 'હવે પછીની આરતી: શણગાર આવતીકાલે 8:00 AM વાગ્યે, 22 કલાકમાં'],
     morning: undefined,
   },
   {

@@ -91,7 +91,7 @@ function readOffset(env: Env, name: string): number {
 }
 
 /** An http(s) origin: scheme, host and optional port, nothing else; written without "/". */
-export function readOrigin(name: string, value: string): string {
+function readOrigin(name: string, value: string): string {
   let url: URL;
   try {
     url = new URL(value);

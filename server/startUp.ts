@@ -15,7 +15,7 @@ import {
 
 const projectRoot = path.resolve(__dirname, '..');
 /** Where `npm start` builds the web app when no WEB_ROOT is given. */
-export const defaultWebRoot = path.join(projectRoot, 'dist');
+const defaultWebRoot = path.join(projectRoot, 'dist');
 
 function requireFolder(setting: string, folder: string): void {
   const info = statSync(folder, { throwIfNoEntry: false });

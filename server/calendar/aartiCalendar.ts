@@ -1,4 +1,4 @@
-import { type CatalogueMandir, type DatedDay, templeDate, templeTimeInstant } from '../content';
+import { type CatalogueMandir, type DatedDay, mandirDate, mandirTimeInstant } from '../content';
 import { aartiCalendarName } from '../../contract/aartiCalendarName';
 import { type AartiKey, aartiNames } from '../../contract/aartiNames';
 import { screenPaths } from '../../contract/appAddresses';
@@ -46,7 +46,7 @@ const emptyCalendarZone = [
  * The temple screen's address in the app, from the app's own published pattern: a tap on an
  * event opens the live darshan.
  */
-export function templeAddress(publicOrigin: string, nameEn: string): string {
+function mandirAddress(publicOrigin: string, nameEn: string): string {
   return `${publicOrigin}/${screenPaths.mandir!.replace(':nameEn', percentEncode(nameEn))}`;
 }
 
@@ -80,8 +80,8 @@ export function aartiCalendar(
   now: number,
 ): string {
   const text = texts[language];
-  const templeName = language === 'Guj' ? mandir?.name_guj : mandir?.name_en;
-  const name = icalText(aartiCalendarName(templeName, language));
+  const mandirName = language === 'Guj' ? mandir?.name_guj : mandir?.name_en;
+  const name = icalText(aartiCalendarName(mandirName, language));
   let calendar = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
@@ -99,16 +99,16 @@ export function aartiCalendar(
     return `${calendar}${[...emptyCalendarZone, 'END:VCALENDAR'].map(contentLine).join('')}`;
   }
 
-  const link = templeAddress(publicOrigin, mandir.name_en);
+  const link = mandirAddress(publicOrigin, mandir.name_en);
   const uidEnd = `${percentEncode(mandir.name_en)}@ulvo-darshan`;
   const trigger = lead === 0 ? 'PT0S' : `-PT${lead}M`;
-  const today = templeDate(mandir.timeZone, 0, now);
+  const today = mandirDate(mandir.timeZone, 0, now);
   const dayIndex = Math.round(
     (Date.UTC(Number(today.slice(0, 4)), Number(today.slice(4, 6)) - 1, Number(today.slice(6))) -
       revisionEpoch) /
       dayMs,
   );
-  const dayBegan = templeTimeInstant('00:00', mandir.timeZone, 0, now);
+  const dayBegan = mandirTimeInstant('00:00', mandir.timeZone, 0, now);
   const reasonOf = (day: DatedDay) => (language === 'Guj' ? day.reason_guj : day.reason_en);
   const textLines = (summary: string) =>
     [
@@ -122,7 +122,7 @@ export function aartiCalendar(
     const [, english, gujarati] = aartiNames.find(([each]) => each === key)!;
     const because = changedBy === undefined ? '' : ` · ${reasonOf(changedBy)}`;
     const summary = icalText(
-      `${language === 'Guj' ? gujarati : english} ${text.aarti} · ${templeName}${because}`,
+      `${language === 'Guj' ? gujarati : english} ${text.aarti} · ${mandirName}${because}`,
     );
     return {
       revision: revision(time, dayIndex, dayBegan),
@@ -155,7 +155,7 @@ export function aartiCalendar(
       `DTSTART;VALUE=DATE:${date}\r\n` +
       `DTEND;VALUE=DATE:${next.slice(0, 10).replaceAll('-', '')}\r\n` +
       'TRANSP:TRANSPARENT\r\n' +
-      textLines(icalText(`${text.closed} · ${templeName} · ${reasonOf(day)}`)) +
+      textLines(icalText(`${text.closed} · ${mandirName} · ${reasonOf(day)}`)) +
       'END:VEVENT\r\n'
     );
   };

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { type CatalogueMandir, templeDate, templeTimeInstant } from '../content';
+import { type CatalogueMandir, mandirDate, mandirTimeInstant } from '../content';
 import { aartiInstants, calendarDays } from './aartiInstants';
 
 /** Times on both sides of the hours at which zones change their clocks. */
@@ -50,9 +50,9 @@ describe('each instant follows the one rule of the darshan answers', () => {
       const made = aartiInstants(mandir, calendarDays, now);
       expect(made).toHaveLength(calendarDays * 5);
       for (let day = 0; day < calendarDays; day += 1) {
-        const date = templeDate(zone, day, now);
+        const date = mandirDate(zone, day, now);
         for (const [aarti, time] of Object.entries(times)) {
-          const expected = iso(templeTimeInstant(time, zone, day, now));
+          const expected = iso(mandirTimeInstant(time, zone, day, now));
           const found = made.find(
             (each) => each.aarti === aarti && each.date.replaceAll('-', '') === date,
           );

@@ -3,7 +3,7 @@ import {
   type DatedDay,
   datedDayOn,
   instantOfWallTime,
-  templeDate,
+  mandirDate,
   timesOfDay,
   zoneOffsetMinutes,
 } from '../content';
@@ -26,7 +26,7 @@ export interface AartiInstant {
 }
 
 /** The temple's aartis over the window, and the dated days in it on which it is closed. */
-interface TempleWindow {
+interface MandirWindow {
   today: string;
   aartis: readonly AartiInstant[];
   closedDays: readonly DatedDay[];
@@ -76,7 +76,7 @@ function offsetsOver(zone: string, firstDay: number, days: number): (instant: nu
   };
 }
 
-function buildDays(mandir: CatalogueMandir, today: string, days: number): TempleWindow {
+function buildDays(mandir: CatalogueMandir, today: string, days: number): MandirWindow {
   const [year, month, day] = [today.slice(0, 4), today.slice(4, 6), today.slice(6)].map(Number);
   const wallDay = (offset: number) => Date.UTC(year!, month! - 1, day! + offset);
   const offsetAt = offsetsOver(mandir.timeZone, wallDay(0), days);
@@ -106,11 +106,11 @@ function buildDays(mandir: CatalogueMandir, today: string, days: number): Temple
  * Each temple's window, made once a day: a new catalogue brings new temple objects, so a
  * catalogue's days go with it.
  */
-const madeDays = new WeakMap<CatalogueMandir, TempleWindow>();
+const madeDays = new WeakMap<CatalogueMandir, MandirWindow>();
 
 /** The temple's window from its today, made again only when that day has moved on. */
-function windowOf(mandir: CatalogueMandir, now: number): TempleWindow {
-  const today = templeDate(mandir.timeZone, 0, now);
+function windowOf(mandir: CatalogueMandir, now: number): MandirWindow {
+  const today = mandirDate(mandir.timeZone, 0, now);
   let made = madeDays.get(mandir);
   if (made?.today !== today) {
     made = buildDays(mandir, today, calendarDays);
@@ -128,7 +128,7 @@ export function closedDays(mandir: CatalogueMandir, now: number): readonly Dated
  * The temple's aartis on its today and the `days` - 1 days after (at most `calendarDays`),
  * sorted by start; aartis at one instant in the day's order. The calendar feed, the JSON
  * instants and the darshan answer all read these, so that none disagrees with another, by
- * the rule templeTimeInstant follows: a time the clocks skip is read with the offset from
+ * the rule mandirTimeInstant follows: a time the clocks skip is read with the offset from
  * before the change, one they show twice is its first showing.
  */
 export function aartiInstants(

@@ -5,7 +5,7 @@ import { aartiInstants } from './aartiInstants';
  * One aarti as the JSON answers give it: the temple's date, the aarti's key, its UTC instant,
  * and where a dated day moved or added it, that day's reason.
  */
-export interface InstantItem {
+interface InstantItem {
   date: string;
   aarti: string;
   start: string;

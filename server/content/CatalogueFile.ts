@@ -14,7 +14,7 @@ export type JsonObject = Record<string, unknown>;
  * The largest catalogue file read, in bytes: far above a catalogue of a million videos, and
  * far below the longest string the engine can hold, whose checking would take gigabytes.
  */
-export const largestCatalogueFile = 64 * 1024 * 1024;
+const largestCatalogueFile = 64 * 1024 * 1024;
 
 /**
  * The most characters (code points) a text field may hold: a title far longer than any

@@ -25,7 +25,7 @@ export interface Reloading {
   limitMs: number;
 }
 
-export const defaultReloading: Reloading = { load: loadCatalogueOffThread, limitMs: 120_000 };
+const defaultReloading: Reloading = { load: loadCatalogueOffThread, limitMs: 120_000 };
 
 /** The most checks a failed load waits before it is tried again: a minute at one a second. */
 const longestWait = 64;

@@ -11,14 +11,14 @@ export { loadCatalogue } from './loadCatalogue';
 export { CatalogueError } from './CatalogueError';
 export { pageOf, pageSize } from './paging';
 export { pictureUrl } from './pictureUrl';
-export { datedDayOn, templeDay, type TempleDay, timesOfDay } from './templeDay';
+export { datedDayOn, mandirDay, type MandirDay, timesOfDay } from './mandirDay';
 export { searchable, searchPage } from './titleIndex';
 export {
   instantOfWallTime,
   nextMidnight,
-  templeDate,
-  templeTimeForViewer,
-  templeTimeInstant,
+  mandirDate,
+  mandirTimeForViewer,
+  mandirTimeInstant,
   zoneOffsetMinutes,
 } from './timeConversion';
 export { loadFirstCatalogue, type LoadedCatalogue, watchCatalogue } from './watchCatalogue';

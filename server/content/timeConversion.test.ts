@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { formatClock, templeTimeForViewer } from './timeConversion';
+import { formatClock, mandirTimeForViewer } from './timeConversion';
 
 const at = (iso: string) => Date.parse(iso);
 
-describe('templeTimeForViewer', () => {
+describe('mandirTimeForViewer', () => {
   test.each([
     // The temple's own offset on the request's date, daylight saving time included.
     ['07:00', 'America/New_York', 0, '2026-01-15T12:00:00Z', '12:00 PM'],
@@ -30,7 +30,7 @@ describe('templeTimeForViewer', () => {
     // its summer time ends.
     ['07:30', 'Australia/Sydney', 0, '2026-04-04T15:00:00Z', '9:30 PM'],
   ])('%s in %s, viewer timezone=%i, on %s is %s', (time, zone, viewer, now, expected) => {
-    expect(templeTimeForViewer(time, zone, viewer, at(now))).toBe(expected);
+    expect(mandirTimeForViewer(time, zone, viewer, at(now))).toBe(expected);
   });
 });
 
@@ -104,10 +104,10 @@ describe.each([
   ],
 ])('%s', (zone, springDay, skipped, skippedSeen, autumnDay, repeated, repeatedSeen) => {
   test(`${skipped} skipped on ${springDay.slice(0, 10)} reads ${skippedSeen}`, () => {
-    expect(templeTimeForViewer(skipped, zone, 0, at(springDay))).toBe(skippedSeen);
+    expect(mandirTimeForViewer(skipped, zone, 0, at(springDay))).toBe(skippedSeen);
   });
   test(`${repeated} shown twice on ${autumnDay.slice(0, 10)} reads ${repeatedSeen}`, () => {
-    expect(templeTimeForViewer(repeated, zone, 0, at(autumnDay))).toBe(repeatedSeen);
+    expect(mandirTimeForViewer(repeated, zone, 0, at(autumnDay))).toBe(repeatedSeen);
   });
 });
 

@@ -82,18 +82,18 @@ export function instantOfWallTime(
  * The instant of "HH:MM" in the temple's zone on the temple's date `days` after today: the one
  * rule by which every answer turns a catalogue time into an instant.
  */
-export function templeTimeInstant(time: string, templeZone: string, days: number, now: number) {
+export function mandirTimeInstant(time: string, mandirZone: string, days: number, now: number) {
   const [hour = 0, minute = 0] = time.split(':').map(Number);
-  const today = wallClock(templeZone, now);
+  const today = wallClock(mandirZone, now);
   return instantOfWallTime(
-    templeZone,
+    mandirZone,
     Date.UTC(today.year, today.month - 1, today.day + days, hour, minute),
   );
 }
 
 /** The temple's date `days` after today, as "20270102". */
-export function templeDate(templeZone: string, days: number, now: number): string {
-  const today = wallClock(templeZone, now);
+export function mandirDate(mandirZone: string, days: number, now: number): string {
+  const today = wallClock(mandirZone, now);
   return new Date(Date.UTC(today.year, today.month - 1, today.day + days))
     .toISOString()
     .slice(0, 10)
@@ -104,13 +104,13 @@ export function templeDate(templeZone: string, days: number, now: number): strin
  * Converts "HH:MM" on today's date in the temple's zone to the viewer's clock.
  * `viewerTimezone` is the app's query value: minus the viewer's UTC offset in minutes.
  */
-export function templeTimeForViewer(
+export function mandirTimeForViewer(
   time: string,
-  templeZone: string,
+  mandirZone: string,
   viewerTimezone: number,
   now: number,
 ): string {
-  const instant = templeTimeInstant(time, templeZone, 0, now);
+  const instant = mandirTimeInstant(time, mandirZone, 0, now);
   const viewerMs = instant - viewerTimezone * minuteMs;
   const minuteOfDay = Math.floor((((viewerMs % dayMs) + dayMs) % dayMs) / minuteMs);
   return formatClock(minuteOfDay);

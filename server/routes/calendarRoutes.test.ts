@@ -25,7 +25,7 @@ const temples: [string, string, Times][] = [
 ];
 // Longer than the router's default bound on a path parameter (100 characters, escapes included).
 const longName = `Shri ${'Govardhannathji '.repeat(7)}Haveli`;
-const gujaratiTemple = 'શ્રી ઉલ્વો ગોવર્ધનનાથજી મહાપ્રભુજી પુષ્ટિમાર્ગીય હવેલી મંદિર';
+const gujaratiMandir = 'શ્રી ઉલ્વો ગોવર્ધનનાથજી મહાપ્રભુજી પુષ્ટિમાર્ગીય હવેલી મંદિર';
 
 function mandirRecord(name: string, timeZone: string, times: Times, nameGuj = 'મંદિર') {
   return {
@@ -47,7 +47,7 @@ const kathasFile = () => path.join(folder, 'catalogue', 'kathas.json');
 const composedName = 'Shrī Mandir';
 const mandirs = () => [
   ...temples.map(([name, zone, times]) => mandirRecord(name, zone, times)),
-  mandirRecord('Gujarati Name Mandir', 'Asia/Kolkata', { sandhya: '19:00' }, gujaratiTemple),
+  mandirRecord('Gujarati Name Mandir', 'Asia/Kolkata', { sandhya: '19:00' }, gujaratiMandir),
   mandirRecord(longName, 'Asia/Kolkata', { sandhya: '19:00' }),
   mandirRecord(composedName, 'Asia/Kolkata', { sandhya: '19:00' }),
   mandirRecord('Quiet Mandir', 'Asia/Kolkata', {}),
@@ -217,7 +217,7 @@ describe('what a calendar app shows and reminds', () => {
 
   test('a long Gujarati summary is folded between characters, never inside one', async () => {
     const { text, events } = await feed('Gujarati Name Mandir', '?language=Guj');
-    expect(events[0]!.summary).toBe(`સંધ્યા આરતી · ${gujaratiTemple}`);
+    expect(events[0]!.summary).toBe(`સંધ્યા આરતી · ${gujaratiMandir}`);
     const lines = Buffer.from(text, 'utf8').toString('latin1').split('\r\n');
     expect(lines.some((line) => line.startsWith(' '))).toBe(true);
     for (const line of lines) {

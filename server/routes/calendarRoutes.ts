@@ -46,7 +46,7 @@ function readOptional(query: Query, key: string): string | undefined {
   return value;
 }
 
-export function readCalendarOptions(query: Query): CalendarOptions {
+function readCalendarOptions(query: Query): CalendarOptions {
   const lead = readOptional(query, 'lead') ?? String(defaultLead);
   if (!/^[0-9]{1,3}$/.test(lead) || Number(lead) > maxLead) {
     throw new RequestError(400, `The lead must be a whole number of minutes from 0 to ${maxLead}.`);
@@ -93,10 +93,10 @@ const instantsEndpoint: KeyedEndpoint<{ mandir: string }> = {
  * `name` (none when it lists none) until that temple's midnight. A temple the catalogue does
  * not list has its answer made and not kept: anyone can name endlessly many.
  */
-async function sendOfTemple(
+async function sendOfMandir(
   routes: ContentRoutes,
   share: ThreadShare,
-  { request, reply, name, key, keep }: TempleRequest,
+  { request, reply, name, key, keep }: MandirRequest,
   make: (mandir: CatalogueMandir | undefined, now: number, validUntil: number) => StoredAnswer,
 ): Promise<FastifyReply> {
   await share.turn();
@@ -114,7 +114,7 @@ async function sendOfTemple(
   }
 }
 
-interface TempleRequest {
+interface MandirRequest {
   request: FastifyRequest;
   reply: FastifyReply;
   name: string;
@@ -137,7 +137,7 @@ export function registerCalendarRoutes(routes: ContentRoutes): void {
     const { mandir: name, ...options } = read;
     const key = answerKey(calendarEndpoint, read);
     const keep = keptLeads.includes(options.lead);
-    return sendOfTemple(
+    return sendOfMandir(
       routes,
       share,
       { request, reply, name, key, keep },
@@ -152,7 +152,7 @@ export function registerCalendarRoutes(routes: ContentRoutes): void {
     const read = instantsEndpoint.read(queryOfUrl(request.url), request.params.file);
     const name = read.mandir;
     const key = answerKey(instantsEndpoint, read);
-    return sendOfTemple(
+    return sendOfMandir(
       routes,
       share,
       { request, reply, name, key, keep: true },

@@ -3,8 +3,8 @@ import {
   type DatedDay,
   nextMidnight,
   pictureUrl,
-  templeDay,
-  templeTimeForViewer,
+  mandirDay,
+  mandirTimeForViewer,
   timeKeys,
 } from '../content';
 import { readText, readTimezone } from '../request';
@@ -52,7 +52,7 @@ export function registerMandirRoutes(routes: ContentRoutes): void {
       const mandir = catalogue.mandirs.find((candidate) => candidate.name_en === name);
       // A temple the catalogue does not have (removed since the app listed it) has no darshan.
       if (mandir === undefined) return { value: noDarshan };
-      const today = templeDay(mandir, 0, now);
+      const today = mandirDay(mandir, 0, now);
       return {
         value: new Map<string, unknown>([
           [mandir.name_en, [mandir.videoId]],
@@ -60,7 +60,7 @@ export function registerMandirRoutes(routes: ContentRoutes): void {
             const time = today.times[key];
             return [
               key,
-              time === '' ? '' : templeTimeForViewer(time, mandir.timeZone, timezone, now),
+              time === '' ? '' : mandirTimeForViewer(time, mandir.timeZone, timezone, now),
             ] as const;
           }),
           ...dayNotice(today.dated),

@@ -5,7 +5,13 @@ import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
 import { useObservable } from '@/Generic/Helpers/useObservable';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 import { CustomTextType } from '@/Generic/Widgets/CustomTextType';
-import { aartiFeedUrl, type ReminderLead } from '@/UlvoDarshan/Helpers/links/aartiCalendarLinks';
+import { DatabaseHelper } from '@/UlvoDarshan/Helpers/DatabaseHelper';
+import { findMandir } from '@/UlvoDarshan/Helpers/content/ContentReaders';
+import {
+  aartiFeedName,
+  aartiFeedUrl,
+  type ReminderLead,
+} from '@/UlvoDarshan/Helpers/links/aartiCalendarLinks';
 
 import { AartiCalendarChoices } from './AartiCalendarChoices';
 import { LeadChoice } from './LeadChoice';
@@ -27,8 +33,9 @@ export function AartiCalendarSection({ nameEn, onLeft }: AartiCalendarSectionPro
   const [lead, setLead] = useState<ReminderLead>(10);
   const language = useObservable(GlobalDatabaseHelper.instance.currentLanguage);
   const feedUrl = aartiFeedUrl(GlobalDatabaseHelper.instance.baseUrl, nameEn, lead, language);
-  // What Outlook first names the calendar; the calendar's own name, in its language, follows.
-  const choices = useCalendarChoices(feedUrl, `${nameEn} · Aartis`);
+  // A web calendar that is passed a name shows the one the feed itself carries.
+  const nameGuj = findMandir(DatabaseHelper.instance.mandirs, nameEn)?.name_guj ?? '';
+  const choices = useCalendarChoices(feedUrl, aartiFeedName(nameEn, nameGuj, language));
   if (choices.length === 0) return null;
 
   return (

@@ -15,7 +15,7 @@ import { DatabaseHelper } from '@/UlvoDarshan/Helpers/DatabaseHelper';
 
 import { VideoTile } from './VideoTile';
 
-export const searchPauseMs = 750;
+const searchPauseMs = 750;
 const searchStripHeight = 50;
 
 /** The pages of one search; the empty text pages through the latest videos. */

@@ -18,7 +18,7 @@ export const wideTrailingAspectRatio = 16 / 9;
  * window rows are as high as their tiles, and the trailing cell as high as a
  * tile's video; elsewhere every cell keeps the grid's proportions.
  */
-export function cellHeight(gridWidth: number, wide = false): number {
+function cellHeight(gridWidth: number, wide = false): number {
   const cellWidth = (gridWidth - columnGap) / columns;
   return cellWidth / (wide ? wideTrailingAspectRatio : cellAspectRatio);
 }

@@ -1,4 +1,4 @@
-import { aartiFeedUrl, subscribeChoices } from './aartiCalendarLinks';
+import { aartiFeedName, aartiFeedUrl, subscribeChoices } from './aartiCalendarLinks';
 
 const feed = aartiFeedUrl('https://darshan.example.org/', "Shri Hari's Haveli", 30, 'Guj');
 const encodedFeed = encodeURIComponent(feed);
@@ -27,7 +27,7 @@ test.each([
       ],
       [
         'Outlook',
-        `https://outlook.live.com/calendar/0/addfromweb?url=${encodedFeed}&name=Haveli%20%C2%B7%20Aartis`,
+        `https://outlook.live.com/calendar/0/addfromweb?url=${encodedFeed}&name=Aartis%20%C2%B7%20Haveli`,
       ],
       ['Apple Calendar and others', webcal],
       ['Copy link', feed],
@@ -35,7 +35,7 @@ test.each([
   ],
 ])('on %s', (platform, choices) => {
   expect(
-    subscribeChoices(platform, feed, 'Haveli · Aartis').map((choice) => [choice.label, choice.url]),
+    subscribeChoices(platform, feed, 'Aartis · Haveli').map((choice) => [choice.label, choice.url]),
   ).toEqual(choices);
 });
 
@@ -49,4 +49,13 @@ test.each([
   expect(subscribe?.url).toBe(
     `${webcalBase}ulvo-darshan/aarti-calendar/Ulvo%20Dham.ics?lead=10&language=En`,
   );
+});
+
+// The name a web calendar is passed is the one the feed carries, in the feed's language.
+test.each([
+  ['En', 'હવેલી', 'Aartis · Haveli'],
+  ['Guj', 'હવેલી', 'આરતી · હવેલી'],
+  ['Guj', '', 'આરતી · Haveli'],
+])('in %s with the Gujarati name %j the calendar is named %s', (language, nameGuj, name) => {
+  expect(aartiFeedName('Haveli', nameGuj, language)).toBe(name);
 });

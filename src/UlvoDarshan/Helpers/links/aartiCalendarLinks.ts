@@ -1,9 +1,13 @@
 import { contentAppPath } from '@/Generic/Helpers/content/ContentAppPath';
-import { calendarFeedPath } from '@contract/contentAddresses';
+import { aartiCalendarName } from '@contract/aartiCalendarName';
+import { type CalendarLanguage, calendarFeedPath } from '@contract/contentAddresses';
 
 /** How long before each aarti the calendar reminds: at its start, or 10 or 30 minutes before. */
 export const reminderLeads = [0, 10, 30] as const;
 export type ReminderLead = (typeof reminderLeads)[number];
+
+/** The feed's language for the app's: any code but English is the Gujarati feed, as in texts. */
+const feedLanguage = (language: string): CalendarLanguage => (language === 'Guj' ? 'Guj' : 'En');
 
 /** The temple's aarti calendar on the content server, in the app's language. */
 export function aartiFeedUrl(
@@ -12,7 +16,16 @@ export function aartiFeedUrl(
   lead: ReminderLead,
   language: string,
 ): string {
-  return `${baseUrl}${contentAppPath}${calendarFeedPath(nameEn, lead, language === 'Guj' ? 'Guj' : 'En')}`;
+  return `${baseUrl}${contentAppPath}${calendarFeedPath(nameEn, lead, feedLanguage(language))}`;
+}
+
+/**
+ * The name the feed gives itself, for the links that pass a name: the temple's name in the
+ * feed's language, as the server writes it. An empty Gujarati name reads as the English one.
+ */
+export function aartiFeedName(nameEn: string, nameGuj: string, language: string): string {
+  const chosen = feedLanguage(language);
+  return aartiCalendarName(chosen === 'Guj' && nameGuj !== '' ? nameGuj : nameEn, chosen);
 }
 
 /** A subscription is the feed's own address with the scheme calendars register for. */

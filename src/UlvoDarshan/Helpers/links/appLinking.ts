@@ -22,7 +22,7 @@ export type AddressedRoute = {
 /** The stack an address opens: the addressed screen on top of what the app would have put under it. */
 export type AddressedStack = { routes: AddressedRoute[] };
 
-export const linkingConfig = { screens: screenPaths };
+const linkingConfig = { screens: screenPaths };
 
 /** The screen a pushed screen is pushed onto, to be put under it when it is opened by its address. */
 const beneath: Partial<Record<ScreenName, ScreenName>> = { mandir: 'home', playlist: 'playlists' };

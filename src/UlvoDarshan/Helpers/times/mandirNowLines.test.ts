@@ -1,6 +1,8 @@
 import { indianMandirTimes } from '@/testing/indianMandirTimes';
 import { noDarshanTimes } from '@/testing/noDarshanTimes';
+import { type AartiKey, aartiNames } from '@contract/aartiNames';
 
+import type { AartiInstant } from './AartiInstant';
 import type { DarshanTimes } from './DarshanTimeSections';
 import type { ViewerClock } from './ViewerClock';
 import { clockMinutes } from './clockMinutes';
@@ -181,5 +183,43 @@ describe('mandirNowLines', () => {
     ['11:10 AM', ['અત્યારે ખુલ્લું છે, 12:00 PM સુધી', 'હવે પછીની આરતી: રાજભોગ 11:30 AM વાગ્યે, 20 મિનિટમાં']],
   ])('in Gujarati at %s', (now, lines) => {
     expect(linesAt(indianMandirTimes, now).map((line) => line.gujText)).toEqual(lines);
+  });
+
+  // The evening after closing, on the temple's own clock (UTC here), with the server's instants.
+  describe("tomorrow's opening, from the instants", () => {
+    const day = (date: string, shift: Partial<Record<AartiKey, number>> = {}) =>
+      aartiNames.flatMap(([aarti]) => {
+        const minute = clockMinutes(indianMandirTimes[aarti])! + (shift[aarti] ?? 0);
+        return [{ date, aarti, start: Date.parse(`${date}T00:00:00Z`) + minute * 60_000 }];
+      });
+    const evening = { ...at('10:00 PM'), now: Date.parse('2026-06-01T22:00:00Z') };
+    const openingAt = (instants: AartiInstant[] | undefined) =>
+      mandirNowLines(indianMandirTimes, instants, evening)[0];
+
+    test.each([
+      ['an ordinary tomorrow', [...day('2026-06-01'), ...day('2026-06-02')], 'at 5:30 AM'],
+      [
+        "a festival's early Mangla",
+        [...day('2026-06-01'), ...day('2026-06-02', { mangla: -345 })],
+        '',
+      ],
+      // An hour on for every aarti: a clock change on the temple's side tonight.
+      [
+        'a clock change tonight',
+        [
+          ...day('2026-06-01'),
+          ...day('2026-06-02', { mangla: 60, shangar: 60, rajbhog: 60, sandhya: 60, shayan: 60 }),
+        ],
+        '',
+      ],
+      ['a closed tomorrow', day('2026-06-01'), ''],
+      ['no instants from the server', undefined, 'at 5:30 AM'],
+    ])('with %s', (_case, instants, time) => {
+      expect(openingAt(instants)?.text).toBe(`Closed now, opens tomorrow${time ? ` ${time}` : ''}`);
+    });
+
+    test('in Gujarati, without a time', () => {
+      expect(openingAt(day('2026-06-01'))?.gujText).toBe('અત્યારે બંધ છે, આવતીકાલે ખૂલશે');
+    });
   });
 });

@@ -4,6 +4,7 @@ import { minuteOfDay } from './clockMinutes';
 import type { DarshanTimes } from './DarshanTimeSections';
 import { nextAartiLine } from './nextAarti';
 import { openingLine } from './openingLine';
+import { tomorrowDiffers } from './tomorrowDiffers';
 import type { ViewerClock } from './ViewerClock';
 
 /**
@@ -17,7 +18,11 @@ export function mandirNowLines(
   clock: ViewerClock,
 ): BilingualLine[] {
   return [
-    openingLine(times, minuteOfDay(clock.now, clock.timezone)),
+    openingLine(
+      times,
+      minuteOfDay(clock.now, clock.timezone),
+      tomorrowDiffers(times, instants, clock.timezone),
+    ),
     nextAartiLine(times, instants, clock),
   ].filter((line): line is BilingualLine => line !== undefined);
 }

@@ -53,9 +53,14 @@ function closingOfStretch(ranges: Range[], now: number): Range | undefined {
 
 /**
  * Open or closed now, and until or from when; undefined when the times say nothing of it or a
- * given opening time cannot be read.
+ * given opening time cannot be read. Tomorrow's opening is named without a time when tomorrow
+ * is known to differ from today (`tomorrowDiffers`), rather than with today's.
  */
-export function openingLine(times: DarshanTimes, now: number): BilingualLine | undefined {
+export function openingLine(
+  times: DarshanTimes,
+  now: number,
+  tomorrowDiffers = false,
+): BilingualLine | undefined {
   const ranges = openingRanges(times);
   if (ranges === undefined || ranges.length === 0) return undefined;
   // A range that crosses midnight (7:00 PM - 1:30 AM) holds now before its close or after its
@@ -71,6 +76,9 @@ export function openingLine(times: DarshanTimes, now: number): BilingualLine | u
     minutesUntil(range.opens, now) < minutesUntil(soonest.opens, now) ? range : soonest,
   );
   const tomorrow = next.opens < now;
+  if (tomorrow && tomorrowDiffers) {
+    return { text: 'Closed now, opens tomorrow', gujText: 'અત્યારે બંધ છે, આવતીકાલે ખૂલશે' };
+  }
   return {
     text: `Closed now, opens ${tomorrow ? 'tomorrow ' : ''}at ${next.opensText}`,
     gujText: `અત્યારે બંધ છે, ${tomorrow ? 'આવતીકાલે ' : ''}${next.opensText} વાગ્યે ખૂલશે`,

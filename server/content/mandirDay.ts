@@ -1,9 +1,9 @@
 import { timeKeys, type CatalogueMandir, type TimeKey } from './Catalogue';
 import type { DatedDay } from './datedDays';
-import { templeDate } from './timeConversion';
+import { mandirDate } from './timeConversion';
 
 /** What a temple keeps on one of its dates: the times that hold, and why they differ. */
-export interface TempleDay {
+export interface MandirDay {
   /** The temple's own date, "YYYY-MM-DD". */
   date: string;
   /** The nine times of that date: the daily ones, those the date changes, all "" when closed. */
@@ -29,8 +29,8 @@ export function timesOfDay(
 }
 
 /** The temple's date `days` after its today (the rule every answer reckons "today" by). */
-export function templeDay(mandir: CatalogueMandir, days: number, now: number): TempleDay {
-  const compact = templeDate(mandir.timeZone, days, now);
+export function mandirDay(mandir: CatalogueMandir, days: number, now: number): MandirDay {
+  const compact = mandirDate(mandir.timeZone, days, now);
   const date = `${compact.slice(0, 4)}-${compact.slice(4, 6)}-${compact.slice(6)}`;
   const dated = datedDayOn(mandir, date);
   return { date, times: timesOfDay(mandir, dated), dated };
