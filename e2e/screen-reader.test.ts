@@ -1,6 +1,14 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { appUrl, chooseInDrawer, listedMandirs, watchErrors } from './journeys';
+import sample from '../config/publisher.sample.json';
+import {
+  appUrl,
+  chooseInDrawer,
+  listedMandirs,
+  openedLinks,
+  stubWindowOpen,
+  watchErrors,
+} from './journeys';
 
 type Language = 'En' | 'Guj';
 
@@ -249,7 +257,10 @@ test.describe('the reminders sheet in a short window', () => {
   }
 });
 
-test('About’s heading “Published by:” is a heading in both languages', async ({ page }) => {
+test('About’s headings are headings in both languages, and its links open by the keyboard', async ({
+  page,
+}) => {
+  await stubWindowOpen(page);
   await page.goto(appUrl());
   await expect(page.getByRole('button', { name: 'En', exact: true })).toBeVisible();
   await chooseInDrawer(page, 'About');
@@ -262,4 +273,8 @@ test('About’s heading “Published by:” is a heading in both languages', asy
       'h2 More Apps:',
     ]);
   }
+  const website = page.getByRole('link', { name: 'Website' });
+  await website.focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => openedLinks(page)).toEqual([sample.websiteUrl]);
 });

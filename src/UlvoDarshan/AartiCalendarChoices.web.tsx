@@ -1,24 +1,14 @@
-import { type ComponentType, useEffect, useState } from 'react';
-import {
-  type GestureResponderEvent,
-  Pressable,
-  type PressableProps,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
 import { copyToClipboard } from '@/Generic/Helpers/share/copyToClipboard';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 import { CustomTextType } from '@/Generic/Widgets/CustomTextType';
+import { LinkPressable } from '@/Generic/Widgets/LinkPressable';
 import type { SubscribeChoice } from '@/UlvoDarshan/Helpers/links/aartiCalendarLinks';
 
 import type { AartiCalendarChoicesProps } from './AartiCalendarChoices';
 import { sheetChoiceStyles } from './sheetChoiceStyles';
-
-// react-native-web draws a Pressable with an href as a link; React Native's types know only phones.
-const LinkPressable = Pressable as ComponentType<
-  PressableProps & { href: string; hrefAttrs?: { target?: string; rel?: string } }
->;
 
 /**
  * The calendar choices as links, which a reader can long-press, copy or open in a tab of its

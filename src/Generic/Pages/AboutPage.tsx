@@ -4,7 +4,6 @@ import {
   type ImageSourcePropType,
   Linking,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -13,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DrawerFrame } from '@/Generic/Components/DrawerFrame';
 import { iconTouchOf } from '@/Generic/Widgets/iconTouchArea';
+import { LinkPressable } from '@/Generic/Widgets/LinkPressable';
 import type { OtherApp, PublisherSettings } from '@contract/PublisherSettings';
 import { appPublisherSettings } from '@/Generic/Helpers/appPublisherSettings';
 import { useTextLanguage } from '@/Generic/Helpers/language/useTextLanguage';
@@ -208,16 +208,21 @@ function LinkTile({ picture, caption, url }: Tile) {
   return (
     <View style={styles.tile}>
       {/* It opens a page or the mail app: a link, named by its caption in the caption's language. */}
-      <Pressable
+      <LinkPressable
+        href={url}
         role="link"
         accessibilityLabel={name}
         {...nameLanguage}
         hitSlop={tileTouch.hitSlop}
-        onPress={() => void AboutPage._launchURL(url)}
+        onPress={(event) => {
+          // The system's handler opens it, as on the phones: not the browser's own link.
+          event?.preventDefault();
+          void AboutPage._launchURL(url);
+        }}
         style={({ pressed }) => [tileTouch.box, pressed && styles.pressed]}
       >
         {AboutPage._pagePics(tilePictureSize, picture, tilePictureSize)}
-      </Pressable>
+      </LinkPressable>
       {/* The button already says the caption to a screen reader. */}
       <View aria-hidden>
         <CustomText text={`\n${caption}`} type={CustomTextType.S} textAlign="center" />
