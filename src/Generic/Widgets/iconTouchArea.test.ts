@@ -1,4 +1,4 @@
-import { iconTouchOf, type TouchArea } from './iconTouchArea';
+import { iconTouchOf, lineTouchOf, type TouchArea } from './iconTouchArea';
 
 /** The target's width and height: the drawn box plus the slop, or the padded box on the web. */
 function targetOf(os: string, size: number, area: TouchArea) {
@@ -38,5 +38,17 @@ describe('an icon button’s target', () => {
       marginHorizontal: -12,
       marginVertical: -8,
     });
+  });
+
+  // "Aarti reminders", "Open Settings": a line of text 18 high, as wide as its words.
+  test.each([
+    ['ios', { top: 13, bottom: 13 }, undefined],
+    ['android', { top: 15, bottom: 15 }, undefined],
+    ['web', undefined, { paddingVertical: 13, marginVertical: -13 }],
+  ] as const)('a line of text as a control, on %s, reaches a finger’s height', (os, slop, box) => {
+    const touch = lineTouchOf(os, 18);
+    if (slop) expect(touch.hitSlop).toMatchObject(slop);
+    else expect(touch.hitSlop).toBeUndefined();
+    if (box) expect(touch.box).toMatchObject(box);
   });
 });
