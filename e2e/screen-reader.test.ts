@@ -244,6 +244,15 @@ test.describe('the reminders sheet in a short window', () => {
       await expect(lastLead).toBeInViewport({ ratio: 1 });
       await lastLead.click();
       await expect(lastLead).toBeChecked();
+      // The leads are one Tab stop, the chosen one; the arrow keys choose the next, round the end.
+      expect(stops.filter((stop) => stop.startsWith('- radio'))).toHaveLength(1);
+      await page.keyboard.press('ArrowRight');
+      const firstLead = dialog.getByRole('radio').first();
+      await expect(firstLead).toBeChecked();
+      await expect(firstLead).toBeFocused();
+      await page.keyboard.press('ArrowLeft');
+      await expect(lastLead).toBeChecked();
+      await expect(lastLead).toBeFocused();
       const choices = dialog.getByRole('button');
       const lastChoice = choices.nth((await choices.count()) - 1);
       await lastChoice.scrollIntoViewIfNeeded();

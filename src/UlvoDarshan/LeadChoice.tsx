@@ -8,6 +8,7 @@ import {
 } from '@/Generic/Helpers/GlobalThemeHelper';
 import { useLanguageText } from '@/Generic/Helpers/useLanguageText';
 import { CustomText } from '@/Generic/Widgets/CustomText';
+import { useRadioKeys } from '@/Generic/Widgets/useRadioKeys';
 import { type ReminderLead, reminderLeads } from '@/UlvoDarshan/Helpers/links/aartiCalendarLinks';
 
 type LeadText = { text: string; gujText: string; spokenText?: string; spokenGujText?: string };
@@ -40,11 +41,13 @@ export type LeadChoiceProps = {
 /** How long before each aarti a reminder rings: one of the leads the app offers, side by side. */
 export function LeadChoice({ lead, onChoose, name }: LeadChoiceProps) {
   const groupName = useLanguageText(name.text, name.gujText);
+  const radioKeys = useRadioKeys(reminderLeads, lead, onChoose);
   return (
     <View style={styles.leads} role="radiogroup" aria-label={groupName}>
-      {reminderLeads.map((each) => (
+      {reminderLeads.map((each, index) => (
         <Pressable
           key={each}
+          {...radioKeys(index)}
           role="radio"
           aria-checked={each === lead}
           onPress={() => onChoose(each)}
