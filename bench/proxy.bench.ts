@@ -62,6 +62,8 @@ export default async function proxyBench(): Promise<BenchSection> {
       { stdio: 'ignore' },
     );
     await waitForAnswer(`http://127.0.0.1:${barePort}${gallery}`);
+    // A gallery page is kept from its second request, and answered from the cache at the third.
+    await rig.get(gallery);
     await rig.get(gallery);
     const proxied = await rig.get(gallery);
     if (proxied.headers['x-cache-status'] !== 'HIT') throw new Error('the proxy kept no answer');
