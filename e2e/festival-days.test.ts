@@ -5,6 +5,7 @@ import { buildServer } from '../server/app';
 import { freePort } from './freePort';
 import { webRoot } from './global-setup';
 import { watchErrors } from './journeys';
+import { languageFaults } from './pageChecks';
 
 // Harbour Light Mandir keeps Sydney's time, and so does this viewer: the sample catalogue's
 // times, its own and those of its dated days, are the clock's.
@@ -97,6 +98,8 @@ test.describe("the temple screen with the clock set, on the sample catalogue's d
               ),
             );
         await expect.poll(async () => (await lines()).slice(0, en.length)).toEqual(en);
+        // The day's notice, like every text, is read in the language of its script.
+        expect(await languageFaults(page)).toEqual([]);
         if (morning === undefined) {
           await expect(page.getByText(/^Opening times/)).toHaveCount(0);
           await expect(page.getByText(/^Aarti times/)).toHaveCount(0);
@@ -106,6 +109,7 @@ test.describe("the temple screen with the clock set, on the sample catalogue's d
 
         await page.getByRole('button', { name: 'ગુજ' }).click();
         await expect.poll(async () => (await lines()).slice(0, guj.length)).toEqual(guj);
+        expect(await languageFaults(page)).toEqual([]);
         expect(errors).toEqual([]);
       } finally {
         await close();
