@@ -5,7 +5,7 @@ import { useLanguageText } from '@/Generic/Helpers/useLanguageText';
 import { useTextLanguage } from '@/Generic/Helpers/language/useTextLanguage';
 import { CustomText } from '@/Generic/Widgets/CustomText';
 import { NetworkPicture } from '@/Generic/Widgets/NetworkPicture';
-import type { MandirRecord } from '@/UlvoDarshan/Helpers/content/ContentReaders';
+import type { MandirRecord } from '@/UlvoDarshan/Helpers/content/readMandir';
 
 export type MandirTileProps = {
   mandir: MandirRecord;

@@ -12,7 +12,7 @@ import { CustomAppBar } from '@/Generic/Widgets/CustomAppBar';
 import { columnGap, columns, gridRows } from '@/Generic/Widgets/PagedGrid/gridGeometry';
 import { ScreenBackground } from '@/Generic/Widgets/ScreenBackground';
 import { ScreenBody } from '@/Generic/Widgets/ScreenBody';
-import { readMandir } from '@/UlvoDarshan/Helpers/content/ContentReaders';
+import { readMandir } from '@/UlvoDarshan/Helpers/content/readMandir';
 import { DatabaseHelper } from '@/UlvoDarshan/Helpers/DatabaseHelper';
 
 import { MandirTile } from './MandirTile';

@@ -9,10 +9,10 @@ import { buildServer } from '../../../server/app';
 import catalogueMandirs from '../../../server/catalogue/mandirs.json';
 import {
   readDarshan,
-  readMandir,
   readPlaylistMap,
   readVideoMap,
 } from '@/UlvoDarshan/Helpers/content/ContentReaders';
+import { readMandir } from '@/UlvoDarshan/Helpers/content/readMandir';
 import { DatabaseHelper } from './DatabaseHelper';
 
 /**

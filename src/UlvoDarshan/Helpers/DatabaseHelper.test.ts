@@ -1,7 +1,7 @@
 import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
 import type { JsonValue } from '@/Generic/Helpers/content/JsonValue';
 
-import { readMandir } from '@/UlvoDarshan/Helpers/content/ContentReaders';
+import { readMandir } from '@/UlvoDarshan/Helpers/content/readMandir';
 import { DatabaseHelper } from './DatabaseHelper';
 
 const base = 'http://127.0.0.1:9/';

@@ -4,13 +4,8 @@ import { GlobalDatabaseHelper } from '@/Generic/Helpers/GlobalDatabaseHelper';
 import type { JsonValue } from '@/Generic/Helpers/content/JsonValue';
 import { answerMandirName, jsonCase, jsonValue } from '@/testing/arbitraryJson';
 
-import {
-  readDarshan,
-  readMandir,
-  readPlaylistMap,
-  readVideoMap,
-  readLiveEvents,
-} from './ContentReaders';
+import { readDarshan, readPlaylistMap, readVideoMap, readLiveEvents } from './ContentReaders';
+import { readMandir } from './readMandir';
 import { DatabaseHelper } from '@/UlvoDarshan/Helpers/DatabaseHelper';
 
 /** The temple list as the home screen reads it; fails on an answer without a "mandirs" array. */

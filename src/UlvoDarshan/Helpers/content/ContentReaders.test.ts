@@ -5,10 +5,10 @@ import {
   readAartiInstantsAnswer,
   readDarshan,
   readLiveEvents,
-  readMandir,
   readPlaylistMap,
   readVideoMap,
 } from './ContentReaders';
+import { readMandir } from './readMandir';
 import { noDarshanTimes } from '@/testing/noDarshanTimes';
 
 const wrongShapes = [

@@ -3,7 +3,9 @@ import type { JsonObject, JsonValue } from '@/Generic/Helpers/content/JsonValue'
 import type { AartiInstant } from '@/UlvoDarshan/Helpers/times/AartiInstant';
 import type { DarshanTimes } from '@/UlvoDarshan/Helpers/times/DarshanTimeSections';
 
+import { asObject, textAt } from './jsonFields';
 import { readAartiInstants } from './readAartiInstants';
+import { type MandirRecord, readMandir } from './readMandir';
 
 /*
  * Readers that turn the server's decoded answers into what the screens draw.
@@ -15,8 +17,6 @@ import { readAartiInstants } from './readAartiInstants';
  *   still an id, and the server is asked for it;
  * - an answer that is not an object reads as one without entries or texts.
  */
-
-export type MandirRecord = { name_en: string; name_guj: string; imageUrl: string };
 
 /** Why today's times are not the temple's daily ones: a festival, or a day it is closed. */
 export type DayNotice = { reason: string; gujReason: string; closed: boolean };
@@ -38,15 +38,6 @@ export type PlaylistEntry = {
   id: string | undefined;
   thumbnail: string;
 };
-
-export function readMandir(value: JsonValue | undefined): MandirRecord {
-  const mandir = asObject(value);
-  return {
-    name_en: textAt(mandir, 'name_en'),
-    name_guj: textAt(mandir, 'name_guj'),
-    imageUrl: textAt(mandir, 'imageUrl'),
-  };
-}
 
 /**
  * The temple at the position a tap gave; without one (an address names a
@@ -142,13 +133,4 @@ export function readPlaylistMap(value: JsonValue | undefined): PlaylistEntry[] {
  */
 export function readAartiInstantsAnswer(value: JsonValue | undefined): AartiInstant[] | undefined {
   return readAartiInstants(asObject(value)?.get('aartis'));
-}
-
-function asObject(value: JsonValue | undefined): JsonObject | undefined {
-  return value instanceof Map ? value : undefined;
-}
-
-function textAt(object: JsonObject | undefined, key: string): string {
-  const value = object?.get(key);
-  return typeof value === 'string' ? value : '';
 }
