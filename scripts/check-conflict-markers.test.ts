@@ -6,6 +6,8 @@ const open = '<'.repeat(7);
 const base = '|'.repeat(7);
 const divider = '='.repeat(7);
 const close = '>'.repeat(7);
+// The closing marker as Prettier leaves it in Markdown: seven nested quotes.
+const quotedClose = '> '.repeat(7).trimEnd();
 
 describe('conflictMarkerLines', () => {
   test.each([
@@ -14,7 +16,7 @@ describe('conflictMarkerLines', () => {
     ['with Windows line ends', `${open} HEAD\r\n${divider}\r\n${close} x\r\n`, [1, 2, 3]],
     [
       'as Prettier leaves them in Markdown',
-      `- rule\n  ${open} HEAD\n- one\n  \\${divider}\n- two\n\n> > > > > > > midnight\n`,
+      `- rule\n  ${open} HEAD\n- one\n  \\${divider}\n- two\n\n${quotedClose} midnight\n`,
       [2, 4, 7],
     ],
     ['bare, without a branch name', `${open}\n${close}\n`, [1, 2]],
@@ -23,7 +25,7 @@ describe('conflictMarkerLines', () => {
   });
 
   test.each([
-    ['a Markdown heading underline', 'Title\n==========\n'],
+    ['a Markdown heading underline', `Title\n${'='.repeat(10)}\n`],
     ['a quote nested twice', '> > quoted\n'],
     ['a marker character run inside a line', `x = '${open}';\nconst y = 1; // ${divider}\n`],
     ['a longer run than git writes', `${open}<\n${close}>\n`],

@@ -1,7 +1,8 @@
 /**
  * Part of `npm run lint`: fails when a tracked file still holds a merge's conflict markers.
- * ESLint and Prettier read only code, and Prettier turns markers in Markdown into text
- * (`\=======`, `> > > > > > > branch`), so they would reach the docs unseen.
+ * ESLint and Prettier read only code, and Prettier turns markers in Markdown into text (the
+ * divider escaped with a backslash, the closing marker spaced out as seven nested quotes), so
+ * they would reach the docs unseen.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
