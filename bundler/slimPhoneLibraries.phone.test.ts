@@ -3,36 +3,16 @@
  * maps (PHONE_EXPORT_DIR): a name the slim entries lack is undefined on a phone at run time,
  * and a placeholder throws there, while the export itself succeeds.
  */
-import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { type ModuleSource, usesOfModule } from './moduleUses';
+import { usesOfModule } from './moduleUses';
+import { phoneBundleModules } from './phoneBundle';
 
 const { placeholders, slimEntries } = require('./slimPhoneLibraries') as {
   placeholders: { module: string; placeholder: string; runsOnlyWith: string[] }[];
   slimEntries: Record<string, string>;
 };
 const root = path.resolve(__dirname, '..');
-
-const exportDir = process.env.PHONE_EXPORT_DIR;
-if (!exportDir) {
-  throw new Error('PHONE_EXPORT_DIR must name an `expo export --source-maps` of the phones');
-}
-
-/** Every module of a platform's bundle, with its source as its map holds it. */
-function bundleModules(platform: string): ModuleSource[] {
-  const dir = path.join(exportDir!, '_expo', 'static', 'js', platform);
-  const mapFile = readdirSync(dir).find((name) => name.endsWith('.map'));
-  if (!mapFile) throw new Error(`No source map in ${dir}`);
-  const map = JSON.parse(readFileSync(path.join(dir, mapFile), 'utf8')) as {
-    sources: string[];
-    sourcesContent?: (string | null)[];
-  };
-  return map.sources.map((source, index) => ({
-    path: source,
-    text: map.sourcesContent?.[index] ?? '',
-  }));
-}
 
 // Loaded here, outside any test's time limit: the packages' sources take seconds to transform.
 const packageIndexes: Record<string, Record<string, unknown>> = {
@@ -46,7 +26,7 @@ const slimModules: Record<string, Record<string, unknown>> = Object.fromEntries(
 );
 
 describe.each(['android', 'ios'])("the %s bundle's slim entries", (platform) => {
-  const modules = bundleModules(platform);
+  const modules = phoneBundleModules(platform);
 
   describe.each(Object.keys(slimEntries))('of %s', (moduleName) => {
     const uses = usesOfModule(modules, moduleName);
