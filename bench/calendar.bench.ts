@@ -12,7 +12,7 @@ import { percentEncode } from '../contract/percentEncode';
 import { buildServer } from '../server/app';
 
 import type { BenchSection } from './BenchSection';
-import { autocannon, median, type Request, type Result, startServer } from './serverProcess';
+import { autocannon, median, type Request, startServer } from './serverProcess';
 
 const dayMs = 24 * 3600_000;
 const costDays = 200;
@@ -132,9 +132,9 @@ async function galleryBesideFlood(galleryUrl: string, origin: string) {
       ],
     });
     const [rate, floodResult] = await Promise.all([galleryRun(), flood]);
-    if ((floodResult as Result).non2xx > 0) throw new Error('a flood answer was not 200');
+    if (floodResult.non2xx > 0) throw new Error('a flood answer was not 200');
     flooded.push(rate);
-    floodRates.push((floodResult as Result).requests.average);
+    floodRates.push(floodResult.requests.average);
   }
   return { quiet: median(quiet), flooded: median(flooded), floodRate: median(floodRates) };
 }
