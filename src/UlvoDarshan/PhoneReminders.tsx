@@ -87,7 +87,7 @@ export function PhoneReminders({ nameEn }: PhoneRemindersProps) {
     <View style={styles.section} testID="phone-reminders">
       <View style={styles.row}>
         <View style={styles.label}>
-          <CustomText text="Remind me on this phone" gujText="આ ફોન પર યાદ અપાવો" />
+          <CustomText {...remindOnPhone} />
         </View>
         <Switch
           accessibilityLabel={label}
