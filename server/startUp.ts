@@ -8,6 +8,7 @@ import { type Env, readSettings, SettingError, type Settings } from './settings'
 import {
   checkWebBuildInputs,
   ensureWebBuild,
+  permissionDenied,
   precompressWebBuild,
   WebBuildInputError,
   WebBuildWriteError,
@@ -94,7 +95,7 @@ export function startFailure(error: unknown): string {
   if (error instanceof WebBuildWriteError) return `Cannot serve the web build: ${error.message}`;
   const { code, path: file, syscall } = (error ?? {}) as NodeJS.ErrnoException;
   // A permission is the operator's to mend: where, not a stack of our calls.
-  if (file !== undefined && ['EACCES', 'EPERM', 'EROFS'].includes(code ?? '')) {
+  if (file !== undefined && permissionDenied(error)) {
     return `Cannot start: this user may not ${syscall ?? 'use'} ${file} (${code})`;
   }
   return error instanceof Error ? (error.stack ?? error.message) : String(error);

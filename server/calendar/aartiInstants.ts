@@ -28,11 +28,14 @@ export interface AartiInstant {
 /** The temple's aartis over the window, and the dated days in it on which it is closed. */
 interface MandirWindow {
   today: string;
+  /** `today` as a wall date written as if UTC, which the window's dates count from. */
+  firstDay: number;
   aartis: readonly AartiInstant[];
   closedDays: readonly DatedDay[];
 }
 
 const minuteMs = 60_000;
+const dayMs = 24 * 60 * minuteMs;
 /** Days sampled before and after the window: the rule reads offsets a day either side. */
 const margin = 2;
 
@@ -48,7 +51,6 @@ interface OffsetChange {
  * look-ups a change instead of a dozen for every aarti. No zone changes twice within a day.
  */
 function offsetsOver(zone: string, firstDay: number, days: number): (instant: number) => number {
-  const dayMs = 24 * 60 * minuteMs;
   const offsetOf = (instant: number) => zoneOffsetMinutes(zone, instant);
   const start = firstDay - margin * dayMs - offsetOf(firstDay) * minuteMs;
   const first = offsetOf(start);
@@ -76,14 +78,18 @@ function offsetsOver(zone: string, firstDay: number, days: number): (instant: nu
   };
 }
 
+/** A wall date written as if UTC, as "2027-01-05". */
+const isoDate = (wall: number) => new Date(wall).toISOString().slice(0, 10);
+
 function buildDays(mandir: CatalogueMandir, today: string, days: number): MandirWindow {
   const [year, month, day] = [today.slice(0, 4), today.slice(4, 6), today.slice(6)].map(Number);
-  const wallDay = (offset: number) => Date.UTC(year!, month! - 1, day! + offset);
+  const firstDay = Date.UTC(year!, month! - 1, day!);
+  const wallDay = (offset: number) => firstDay + offset * dayMs;
   const offsetAt = offsetsOver(mandir.timeZone, wallDay(0), days);
   const aartis: AartiInstant[] = [];
   const closedDays: DatedDay[] = [];
   for (let offset = 0; offset < days; offset += 1) {
-    const date = new Date(wallDay(offset)).toISOString().slice(0, 10);
+    const date = isoDate(wallDay(offset));
     const dated = datedDayOn(mandir, date);
     if (dated?.closed === true) closedDays.push(dated);
     const times = timesOfDay(mandir, dated);
@@ -99,7 +105,7 @@ function buildDays(mandir: CatalogueMandir, today: string, days: number): Mandir
     }
   }
   // Array sort is stable: aartis at one instant keep the day's order.
-  return { today, aartis: aartis.sort((a, b) => a.start - b.start), closedDays };
+  return { today, firstDay, aartis: aartis.sort((a, b) => a.start - b.start), closedDays };
 }
 
 /**
@@ -137,9 +143,7 @@ export function aartiInstants(
   now: number,
 ): readonly AartiInstant[] {
   const made = windowOf(mandir, now);
-  const { today } = made;
   if (days >= calendarDays) return made.aartis;
-  const [year, month, day] = [today.slice(0, 4), today.slice(4, 6), today.slice(6)].map(Number);
-  const end = new Date(Date.UTC(year!, month! - 1, day! + days)).toISOString().slice(0, 10);
+  const end = isoDate(made.firstDay + days * dayMs);
   return made.aartis.filter((aarti) => aarti.date < end);
 }

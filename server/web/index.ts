@@ -1,5 +1,5 @@
 export { isAppAddress } from './appAddresses';
-export { precompressWebBuild, WebBuildWriteError } from './precompress';
+export { permissionDenied, precompressWebBuild, WebBuildWriteError } from './precompress';
 export { generateServiceWorker, serviceWorkerFile } from './serviceWorker';
 export { ensureWebBuild } from './webBuild';
 export { checkWebBuildInputs, WebBuildInputError } from './webBuildInputs';

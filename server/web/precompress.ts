@@ -84,8 +84,9 @@ export class WebBuildWriteError extends Error {
   }
 }
 
-const denied = (error: unknown) =>
-  ['EACCES', 'EPERM', 'EROFS'].includes((error as NodeJS.ErrnoException).code ?? '');
+/** Whether a file system call failed because this user may not do it there. */
+export const permissionDenied = (error: unknown) =>
+  ['EACCES', 'EPERM', 'EROFS'].includes((error as NodeJS.ErrnoException | null)?.code ?? '');
 
 /**
  * Writes FILE.br and FILE.gz beside every compressible file of the web build, at the highest
@@ -106,7 +107,7 @@ export async function precompressWebBuild(webRoot: string): Promise<string[]> {
       try {
         await replaceWhole(compressedFile, await encoding.compress(bytes));
       } catch (error) {
-        if (!denied(error)) throw error;
+        if (!permissionDenied(error)) throw error;
         const stale = await stat(compressedFile).then(
           () => true,
           () => false,
